@@ -1,0 +1,192 @@
+import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import type { ReactNode } from 'react'
+
+/**
+ * The app's one stack navigator. Every open page stays mounted (covered pages keep their state
+ * and timers); only the top one is visible. Pages are opened by route name through the builder
+ * that the app shell registers, or pushed directly as elements.
+ */
+
+export type RouteArguments = unknown
+
+/** Builds the page of a named route, or null when the name is unknown. */
+export type RouteBuilder = (name: string, args: RouteArguments) => ReactNode | null
+
+export interface RouteEntry {
+  readonly key: number
+  readonly name: string
+  readonly args: RouteArguments
+  readonly element: ReactNode
+}
+
+interface LiveEntry extends RouteEntry {
+  resolve: (result: unknown) => void
+  guards: Set<() => boolean>
+}
+
+let entries: readonly LiveEntry[] = []
+let nextKey = 1
+let builder: RouteBuilder = () => null
+const listeners = new Set<() => void>()
+const backInterceptors: (() => boolean)[] = []
+
+function commit(next: readonly LiveEntry[]): void {
+  entries = next
+  listeners.forEach((notify) => notify())
+}
+
+function makeEntry(name: string, args: RouteArguments, element: ReactNode): [LiveEntry, Promise<unknown>] {
+  let resolve: (result: unknown) => void = () => {}
+  const done = new Promise<unknown>((r) => (resolve = r))
+  return [{ key: nextKey++, name, args, element, resolve, guards: new Set() }, done]
+}
+
+function build(name: string, args: RouteArguments): ReactNode | null {
+  const page = builder(name, args)
+  if (page === null) console.warn(`No route named ${name}`)
+  return page
+}
+
+function push(name: string, args?: RouteArguments): Promise<unknown> {
+  const element = build(name, args)
+  if (element === null) return Promise.resolve(undefined)
+  return pushEntry(name, args, element)
+}
+
+function pushEntry(name: string, args: RouteArguments, element: ReactNode): Promise<unknown> {
+  const [entry, done] = makeEntry(name, args, element)
+  commit([...entries, entry])
+  return done
+}
+
+function pop(result?: unknown): boolean {
+  const top = entries.at(-1)
+  if (top === undefined || entries.length < 2) return false
+  commit(entries.slice(0, -1))
+  top.resolve(result)
+  return true
+}
+
+/** Pops unless the top page refuses; true when a page was popped. */
+function maybePop(result?: unknown): boolean {
+  const top = entries.at(-1)
+  if (top === undefined || entries.length < 2) return false
+  for (const guard of top.guards) if (!guard()) return false
+  return pop(result)
+}
+
+function replace(name: string, args?: RouteArguments): Promise<unknown> {
+  const element = build(name, args)
+  if (element === null) return Promise.resolve(undefined)
+  const old = entries.at(-1)
+  const [entry, done] = makeEntry(name, args, element)
+  commit([...entries.slice(0, -1), entry])
+  old?.resolve(undefined)
+  return done
+}
+
+function pushAndClear(name: string, args?: RouteArguments): Promise<unknown> {
+  const element = build(name, args)
+  if (element === null) return Promise.resolve(undefined)
+  const old = entries
+  const [entry, done] = makeEntry(name, args, element)
+  commit([entry])
+  old.forEach((e) => e.resolve(undefined))
+  return done
+}
+
+/** The system back action: dialogs and other interceptors first, then the top page. */
+function handleBack(): boolean {
+  for (let i = backInterceptors.length - 1; i >= 0; i--) {
+    const intercept = backInterceptors[i]
+    if (intercept?.()) return true
+  }
+  return maybePop()
+}
+
+export const AppNavigator = {
+  /** Registers the named-route builder and the first page ("/"). Called once by the app shell. */
+  start(routeBuilder: RouteBuilder, firstPage: ReactNode): void {
+    builder = routeBuilder
+    const old = entries
+    const [entry] = makeEntry('/', undefined, firstPage)
+    commit([entry])
+    old.forEach((e) => e.resolve(undefined))
+  },
+  /** Opens a named route on top; resolves with the result it is popped with. */
+  push,
+  /** Opens a page element on top (screens that take objects). */
+  pushScreen: (element: ReactNode, name = 'screen'): Promise<unknown> => pushEntry(name, undefined, element),
+  pop,
+  maybePop,
+  /** Replaces the top page by a named route. */
+  replace,
+  /** Opens a named route with the whole history cleared. */
+  pushAndClear,
+  canPop: (): boolean => entries.length > 1,
+  handleBack,
+  /** A handler consulted before the top page on the back action (an open dialog closes first). */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    backInterceptors.push(intercept)
+    return () => {
+      const at = backInterceptors.lastIndexOf(intercept)
+      if (at >= 0) backInterceptors.splice(at, 1)
+    }
+  },
+  /** Names of the open pages, bottom first (diagnostics and tests). */
+  routeNames: (): string[] => entries.map((e) => e.name),
+  entries: (): readonly RouteEntry[] => entries,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener)
+    return () => void listeners.delete(listener)
+  },
+} as const
+
+export function useNavigatorEntries(): readonly RouteEntry[] {
+  return useSyncExternalStore(AppNavigator.subscribe, AppNavigator.entries)
+}
+
+interface RouteContextValue {
+  readonly entry: RouteEntry
+  readonly isCurrent: boolean
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null)
+
+/** Wraps one page of the stack; used by the navigator view. */
+export function RoutePage(props: { entry: RouteEntry; isCurrent: boolean; children: ReactNode }) {
+  return createElement(
+    RouteContext.Provider,
+    { value: { entry: props.entry, isCurrent: props.isCurrent } },
+    props.children,
+  )
+}
+
+/** The argument map of the page this component sits in. */
+export function useRouteArgs(): RouteArguments {
+  return useContext(RouteContext)?.entry.args
+}
+
+/** Whether the page this component sits in is the visible top page. */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true
+}
+
+/**
+ * Lets a page refuse the back action: `allow` returns false to stay. Only `maybePop` and the
+ * system back button ask; a plain `pop` always leaves.
+ */
+export function useBackGuard(allow: () => boolean): void {
+  const key = useContext(RouteContext)?.entry.key
+  const latest = useRef(allow)
+  useEffect(() => {
+    latest.current = allow
+  })
+  useEffect(() => {
+    const live = entries.find((e) => e.key === key)
+    if (live === undefined) return
+    const guard = () => latest.current()
+    live.guards.add(guard)
+    return () => void live.guards.delete(guard)
+  }, [key])
+}

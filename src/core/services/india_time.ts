@@ -1,0 +1,136 @@
+/**
+ * India Standard Time: the device's UTC clock plus 5 h 30 min, with no daylight saving. Every
+ * market time the backend sends is India wall-clock time, so the app reads, compares and formats
+ * times only through this module and never through the phone's own time zone.
+ */
+
+/** Offset of India Standard Time from UTC, in seconds. */
+export const IST_OFFSET_SECONDS = 19_800
+
+const OFFSET_MS = IST_OFFSET_SECONDS * 1000
+
+/** Calendar fields of one instant on India's wall clock. */
+export interface IndiaWallClock {
+  year: number
+  /** 1 to 12 */
+  month: number
+  /** 1 to 31 */
+  day: number
+  /** 0 = Sunday ... 6 = Saturday */
+  weekday: number
+  hour: number
+  minute: number
+  second: number
+}
+
+/** The current instant; `vi.setSystemTime` pins it in tests. */
+function now(): Date {
+  return new Date(Date.now())
+}
+
+/** India wall-clock fields of an instant (now when none is given). */
+function wallClock(instant: Date = now()): IndiaWallClock {
+  const shifted = new Date(instant.getTime() + OFFSET_MS)
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    weekday: shifted.getUTCDay(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+  }
+}
+
+/**
+ * The instant at which India's wall clock shows these fields. Out-of-range fields carry into the
+ * next larger one (month 13 is January of the next year, minute 75 is 1:15 past the hour).
+ */
+function fromWallClock(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): Date {
+  const utc = new Date(0)
+  utc.setUTCFullYear(year, month - 1, day)
+  utc.setUTCHours(hour, minute, second, millisecond)
+  return new Date(utc.getTime() - OFFSET_MS)
+}
+
+/** Number of days of a month (1 to 12) of a year. */
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0)
+  lastDay.setUTCFullYear(year, month, 0)
+  return lastDay.getUTCDate()
+}
+
+// ISO-8601 date-time in extended or basic form: a date, an optional time of day (hours, minutes,
+// seconds, fraction) and an optional zone (Z, +HH, +HHMM, +HH:MM, optionally after one blank).
+const ISO_PATTERN =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/
+
+function fractionToMs(fraction: string | undefined): number {
+  if (fraction === undefined) return 0
+  return Math.round(Number(`0.${fraction}`) * 1000)
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  const text = zone.trim()
+  if (text === 'Z' || text === 'z') return 0
+  const sign = text.startsWith('-') ? -1 : 1
+  const digits = text.slice(1).replace(':', '')
+  const hours = Number(digits.slice(0, 2))
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0
+  return sign * (hours * 60 + minutes)
+}
+
+/**
+ * Reads a market time: a date with an optional time of day, written with a blank or "T" between
+ * them. A text with a zone is that instant; a text without one (with or without seconds and their
+ * fraction, or a bare date meaning its midnight) is India wall-clock time. Anything else, such as
+ * a bare time of day, gives null: a market time always names its calendar day.
+ */
+function parse(value: unknown): Date | null {
+  if (value === null || value === undefined) return null
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const text = String(value).trim().replace(' ', 'T')
+  if (text === '') return null
+  const match = ISO_PATTERN.exec(text)
+  if (match === null) return null
+  const [, year, month, day, hour, minute, second, fraction, zone] = match
+  const fields = [year, month, day, hour ?? '0', minute ?? '0', second ?? '0'].map(Number)
+  const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0] = fields
+  const ms = fractionToMs(fraction)
+  const wall = fromWallClock(y, mo, d, h, mi, s, ms)
+  if (zone === undefined) return wall
+  // The same fields read as UTC, then moved by the written zone.
+  const asUtc = wall.getTime() + OFFSET_MS
+  return new Date(asUtc - zoneOffsetMinutes(zone) * 60_000)
+}
+
+/** Time of day on India's wall clock on the 12-hour clock: 9:05 AM, 12:00 PM, 12:30 AM. */
+function formatClock12(instant: Date): string {
+  const { hour, minute } = wallClock(instant)
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12
+  return `${hour12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`
+}
+
+/** India calendar date of an instant as YYYY-MM-DD. */
+function formatDate(instant: Date): string {
+  const { year, month, day } = wallClock(instant)
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}
+
+export const IndiaTime = {
+  now,
+  wallClock,
+  fromWallClock,
+  daysInMonth,
+  parse,
+  formatClock12,
+  formatDate,
+} as const

@@ -1,0 +1,438 @@
+import { galiDesawarMarketNames } from '@/features/home/screens/utils/market_category'
+
+/**
+ * The pure rules every stake-entry screen shares: the countdown answer, the session clock with
+ * its load, tick and questions, points, stake replies and the texts of a failed submit. Nothing
+ * here touches the clock, the network or the view; the frame hook drives these.
+ */
+
+/** A market session. */
+export type SessionType = 'open' | 'close'
+
+export const SESSION_TYPES: readonly SessionType[] = ['open', 'close']
+
+/** One session as the countdown answer gives it. */
+export interface CountdownSession {
+  time: string
+  remainingTime: string
+  remainingMs: number
+  isClosed: boolean
+}
+
+export interface CountdownAnswer {
+  open: CountdownSession
+  close: CountdownSession
+}
+
+/** Session state of a stake screen; the names are those of the screens' session frame. */
+export interface SessionFrameState {
+  selectedType: SessionType | null
+  openTimeText: string
+  closeTimeText: string
+  hasOpenTime: boolean
+  hasCloseTime: boolean
+  openRemainingText: string
+  closeRemainingText: string
+  openRemainingMs: number
+  closeRemainingMs: number
+  isOpenClosed: boolean
+  isCloseClosed: boolean
+}
+
+export const INITIAL_SESSION_STATE: SessionFrameState = {
+  selectedType: null,
+  openTimeText: '',
+  closeTimeText: '',
+  hasOpenTime: false,
+  hasCloseTime: false,
+  openRemainingText: '00:00:00',
+  closeRemainingText: '00:00:00',
+  openRemainingMs: 0,
+  closeRemainingMs: 0,
+  isOpenClosed: false,
+  isCloseClosed: false,
+}
+
+/**
+ * How a screen treats the two sessions. Built once from the route arguments by the screen's
+ * configuration (see `digit_session_frame.ts`); the screens whose session follows the countdown
+ * alone offer both sessions.
+ */
+export interface SessionPolicy {
+  supportsOpen: boolean
+  supportsClose: boolean
+  /** The method fixes the session ("left digit", "right digit"). */
+  forcedType: SessionType | null
+  /** A close bid is judged by the open session (right digit on a single-session market). */
+  closeFollowsOpen: boolean
+  /** The market has a single session: the session selector is hidden. */
+  isSingleSessionMarket: boolean
+  /** At every load and tick the close session counts as closed and "open" is chosen. */
+  closeAlwaysClosed: boolean
+}
+
+// ---------------------------------------------------------------- small readers
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
+}
+
+const WHOLE = /^[+-]?\d+$/
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+
+/** A text read as a whole number, or null. */
+function parseWhole(text: string): number | null {
+  const trimmed = text.trim()
+  if (!WHOLE.test(trimmed)) return null
+  const value = Number(trimmed)
+  return Number.isSafeInteger(value) ? value : null
+}
+
+/** A value read through its text as a whole number, else as a decimal number, else null. */
+export function readNumberText(value: unknown): number | null {
+  const text = textOf(value)
+  if (text === null) return null
+  const whole = parseWhole(text)
+  if (whole !== null) return whole
+  const trimmed = text.trim()
+  if (!DECIMAL.test(trimmed)) return null
+  const decimal = Number(trimmed)
+  return Number.isFinite(decimal) ? decimal : null
+}
+
+// ---------------------------------------------------------------- countdown answer
+
+/** Thrown when the countdown answer is not shaped as a countdown at all. */
+export class CountdownShapeError extends Error {}
+
+function sessionOf(data: Record<string, unknown>, key: SessionType): CountdownSession {
+  const raw = data[key]
+  if (raw !== null && raw !== undefined && !isMap(raw)) {
+    throw new CountdownShapeError('Could not read the market times')
+  }
+  const session = isMap(raw) ? raw : {}
+  const ms = session.remaining_ms
+  return {
+    time: (textOf(session.time) ?? '').trim(),
+    remainingTime: textOf(session.remaining_time) ?? '00:00:00',
+    remainingMs:
+      typeof ms === 'number' && Number.isSafeInteger(ms) ? ms : parseWhole(textOf(ms) ?? '') ?? 0,
+    isClosed: session.is_closed === true,
+  }
+}
+
+/** Reads the answer of the countdown request; missing parts take their defaults. */
+export function readCountdown(answer: unknown): CountdownAnswer {
+  const rawData = isMap(answer) ? answer.data : undefined
+  if (rawData !== null && rawData !== undefined && !isMap(rawData)) {
+    throw new CountdownShapeError('Could not read the market times')
+  }
+  const data = isMap(rawData) ? rawData : {}
+  return { open: sessionOf(data, 'open'), close: sessionOf(data, 'close') }
+}
+
+// ---------------------------------------------------------------- small routines
+
+/** Whether a session time text names a usable time. */
+export function hasValidMarketTime(time: string): boolean {
+  const text = time.trim().toLowerCase()
+  return text !== '' && text !== 'null' && text !== '--:--' && !text.includes('disabled')
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+/** Milliseconds as HH:MM:SS, hours not capped at 24; "00:00:00" below 1. */
+export function formatDuration(ms: number): string {
+  if (!(ms >= 1)) return '00:00:00'
+  const hours = Math.floor(ms / 3_600_000)
+  const rest = ms - hours * 3_600_000
+  const minutes = Math.floor(rest / 60_000)
+  const seconds = Math.floor((rest - minutes * 60_000) / 1000)
+  return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`
+}
+
+/** The points field read as a whole number; 0 when it is not one. */
+export function enteredPoints(text: string): number {
+  return parseWhole(text) ?? 0
+}
+
+/** The market category reduced to its letters. */
+export function normalizedMarketCategory(category: string): string {
+  return category.trim().toLowerCase().replace(/[^a-z]/g, '')
+}
+
+const SINGLE_SESSION_CATEGORIES = new Set(['starline', 'startline', 'galidesawar', 'galidesavar'])
+
+/** The single-session market tests, as the stake screens name them. */
+export const SingleSessionTests = {
+  /** The game name names a starline market. */
+  byName: (gameName: string): boolean => gameName.toLowerCase().includes('starline'),
+  /** The category, or a starline or gali desawar word in the game name. */
+  byCategoryOrName(marketCategory: string, gameName: string): boolean {
+    if (SINGLE_SESSION_CATEGORIES.has(normalizedMarketCategory(marketCategory))) return true
+    const name = gameName.toLowerCase()
+    return name.includes('starline') || name.includes('gali') || name.includes('desawar')
+  },
+  /** As `byCategoryOrName`, or the name is one of the gali desawar market names. */
+  byCategoryNameOrSet(marketCategory: string, gameName: string): boolean {
+    return (
+      SingleSessionTests.byCategoryOrName(marketCategory, gameName) ||
+      galiDesawarMarketNames.has(gameName.toLowerCase().trim())
+    )
+  },
+} as const
+
+/** The countdown is not shown for gali desawar markets. */
+export function hideCountdownForSpecialGame(gameName: string): boolean {
+  const name = gameName.toLowerCase()
+  return name.includes('gali') || name.includes('desawar')
+}
+
+/** The sessions a method accepts, from the route's `allowedTypes`. */
+export function allowedTypeSet(allowedTypes: readonly string[]): ReadonlySet<SessionType> {
+  const set = new Set<SessionType>()
+  for (const entry of allowedTypes) {
+    const type = entry.toLowerCase().trim()
+    if (type === 'open' || type === 'close') set.add(type)
+  }
+  return set
+}
+
+/** A failure's text as the stake screens show it: the first "Exception: " removed. */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error)
+  return text.replace('Exception: ', '')
+}
+
+// ---------------------------------------------------------------- session questions
+
+export function isTypeAllowed(policy: SessionPolicy, type: SessionType): boolean {
+  if (type === 'open') return policy.supportsOpen
+  return policy.closeFollowsOpen ? policy.supportsOpen : policy.supportsClose
+}
+
+/** Whether a session takes no stakes; a session the screen does not offer counts as closed. */
+export function isMarketClosed(
+  state: SessionFrameState,
+  policy: SessionPolicy,
+  type: SessionType,
+): boolean {
+  if (type === 'open' || policy.closeFollowsOpen) {
+    return policy.supportsOpen ? state.isOpenClosed : true
+  }
+  return policy.supportsClose ? state.isCloseClosed : true
+}
+
+/** "", "Time Closed" or "Time: " and the remaining time of a session. */
+export function marketCountdownLabel(
+  state: SessionFrameState,
+  policy: SessionPolicy,
+  type: SessionType,
+): string {
+  const judgedByOpen = type === 'open' || policy.closeFollowsOpen
+  if (judgedByOpen) {
+    if (!policy.supportsOpen || !state.hasOpenTime) return ''
+    return state.isOpenClosed ? 'Time Closed' : `Time: ${state.openRemainingText}`
+  }
+  if (!policy.supportsClose || !state.hasCloseTime) return ''
+  return state.isCloseClosed ? 'Time Closed' : `Time: ${state.closeRemainingText}`
+}
+
+/** The session selector is shown only when both sessions are offered on a two-session market. */
+export function hideMarketTypeSelector(policy: SessionPolicy): boolean {
+  return (
+    policy.forcedType !== null ||
+    policy.isSingleSessionMarket ||
+    !(policy.supportsOpen && policy.supportsClose)
+  )
+}
+
+/** Why the user may not choose a session, or null when the choice is accepted. */
+export function sessionChoiceRefusal(
+  state: SessionFrameState,
+  policy: SessionPolicy,
+  type: SessionType,
+): string | null {
+  if (!isTypeAllowed(policy, type)) {
+    return `${type === 'close' ? 'Close' : 'Open'} market is not available for this method`
+  }
+  if (type === 'open' && state.isOpenClosed) return 'Open market is closed'
+  if (type === 'close' && (policy.closeFollowsOpen ? state.isOpenClosed : state.isCloseClosed)) {
+    return 'Close market is closed'
+  }
+  return null
+}
+
+/** The refusal of a bid on a closed session. */
+export function closedSessionMessage(type: SessionType): string {
+  return type === 'open' ? 'Open market is closed' : 'Close market is closed'
+}
+
+// ---------------------------------------------------------------- load and tick
+
+// Moves off a chosen session that has closed onto the other one when that is still open.
+function switchOffClosed(state: SessionFrameState, policy: SessionPolicy): SessionType | null {
+  let type = state.selectedType
+  if (type === 'open' && state.isOpenClosed && policy.supportsClose && !state.isCloseClosed) {
+    type = 'close'
+  }
+  if (type === 'close' && state.isCloseClosed && policy.supportsOpen && !state.isOpenClosed) {
+    type = 'open'
+  }
+  return type
+}
+
+function chooseAfterLoad(state: SessionFrameState, policy: SessionPolicy): SessionType | null {
+  const forced = policy.forcedType
+  if (forced !== null && isTypeAllowed(policy, forced)) return forced
+  const chosen = state.selectedType
+  if (chosen === null) {
+    if (policy.supportsOpen && !state.isOpenClosed) return 'open'
+    if (policy.supportsClose && !state.isCloseClosed) return 'close'
+    return policy.supportsOpen ? 'open' : 'close'
+  }
+  if (isTypeAllowed(policy, chosen)) return switchOffClosed(state, policy)
+  if (policy.supportsOpen) return 'open'
+  return policy.supportsClose ? 'close' : null
+}
+
+function withSingleSession(state: SessionFrameState, policy: SessionPolicy): SessionFrameState {
+  if (!policy.closeAlwaysClosed) return state
+  return {
+    ...state,
+    isCloseClosed: true,
+    hasCloseTime: false,
+    selectedType: policy.forcedType ?? 'open',
+  }
+}
+
+/**
+ * The state after a countdown answer: every value is replaced by the server's, and the chosen
+ * session is kept on one that is still open.
+ */
+export function applyCountdown(
+  previous: SessionFrameState,
+  answer: CountdownAnswer,
+  policy: SessionPolicy,
+): SessionFrameState {
+  const openTimeText = answer.open.time
+  const closeTimeText = answer.close.time
+  const hasOpenTime = policy.supportsOpen && hasValidMarketTime(openTimeText)
+  const hasCloseTime = policy.supportsClose && hasValidMarketTime(closeTimeText)
+  const loaded: SessionFrameState = {
+    selectedType: previous.selectedType,
+    openTimeText,
+    closeTimeText,
+    hasOpenTime,
+    hasCloseTime,
+    openRemainingText: answer.open.remainingTime,
+    closeRemainingText: answer.close.remainingTime,
+    openRemainingMs: hasOpenTime ? answer.open.remainingMs : 0,
+    closeRemainingMs: hasCloseTime ? answer.close.remainingMs : 0,
+    isOpenClosed: policy.supportsOpen ? answer.open.isClosed : true,
+    isCloseClosed: policy.supportsClose ? answer.close.isClosed : true,
+  }
+  const chosen = { ...loaded, selectedType: chooseAfterLoad(loaded, policy) }
+  return withSingleSession(chosen, policy)
+}
+
+// A session is counted down only while its time is valid. A session that is closed stays
+// closed until the next load: the server may close a session before its clock runs out.
+function countDown(ms: number, text: string, closed: boolean): [number, string, boolean] {
+  if (ms < 1) return [ms, text, true]
+  const next = Math.max(0, ms - 1000)
+  return [next, formatDuration(next), closed || next < 1]
+}
+
+/** The state one second later. */
+export function tickSessions(state: SessionFrameState, policy: SessionPolicy): SessionFrameState {
+  let next = { ...state }
+  if (next.hasOpenTime) {
+    const [ms, text, closed] = countDown(next.openRemainingMs, next.openRemainingText, next.isOpenClosed)
+    next = { ...next, openRemainingMs: ms, openRemainingText: text, isOpenClosed: closed }
+  }
+  if (next.hasCloseTime) {
+    const [ms, text, closed] = countDown(
+      next.closeRemainingMs,
+      next.closeRemainingText,
+      next.isCloseClosed,
+    )
+    next = { ...next, closeRemainingMs: ms, closeRemainingText: text, isCloseClosed: closed }
+  }
+  if (policy.closeAlwaysClosed) {
+    next = { ...next, isCloseClosed: true, selectedType: policy.forcedType ?? 'open' }
+  }
+  const forced = policy.forcedType
+  if (forced !== null && isTypeAllowed(policy, forced)) return { ...next, selectedType: forced }
+  return { ...next, selectedType: switchOffClosed(next, policy) }
+}
+
+// ---------------------------------------------------------------- bids and replies
+
+/** The numbers of one per-group request: bids sharing a session and points. */
+export interface BidGroup {
+  type: string
+  point: number
+  numbers: string[]
+}
+
+/**
+ * Bids grouped by session and points, groups in the order of their first bid, each group's
+ * numbers in list order without repeats.
+ */
+export function groupBidsBySessionAndPoints<B>(
+  bids: readonly B[],
+  read: (bid: B) => { type: string; point: number; number: string },
+): BidGroup[] {
+  const groups = new Map<string, BidGroup>()
+  for (const bid of bids) {
+    const { type, point, number } = read(bid)
+    const whole = Number.isFinite(point) ? Math.trunc(point) : 0
+    const key = `${type}_${whole}`
+    let group = groups.get(key)
+    if (group === undefined) {
+      group = { type, point: whole, numbers: [] }
+      groups.set(key, group)
+    }
+    if (!group.numbers.includes(number)) group.numbers.push(number)
+  }
+  return [...groups.values()]
+}
+
+/** The wallet balances of one stake reply; an unreadable balance is null. */
+export function readReplyBalances(reply: unknown): { before: number | null; after: number | null } {
+  const wallet = isMap(reply) && isMap(reply.wallet) ? reply.wallet : {}
+  return { before: readNumberText(wallet.balance_before), after: readNumberText(wallet.balance_after) }
+}
+
+/**
+ * The balances handed to the success screen: before from the first reply, after from the last
+ * reply that carries a readable one. Unknown stays null rather than pretending to be 0.
+ */
+export function combineReplyBalances(replies: readonly unknown[]): {
+  balanceBefore: number | null
+  balanceAfter: number | null
+} {
+  let balanceAfter: number | null = null
+  replies.forEach((reply) => {
+    const { after } = readReplyBalances(reply)
+    if (after !== null) balanceAfter = after
+  })
+  const first = replies[0]
+  return { balanceBefore: first === undefined ? null : readReplyBalances(first).before, balanceAfter }
+}
+
+/** The message of a submit that stopped after some of its bids were placed. */
+export function partialFailureMessage(placed: number, total: number, failure: string): string {
+  if (placed < 1) return failure
+  return `${placed} of ${total} bids were placed. ${failure}`
+}

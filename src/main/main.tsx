@@ -1,0 +1,17 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { TarvoloApp } from './app'
+import { Startup } from './startup'
+
+Startup.beforeFirstFrame()
+
+const root = document.getElementById('root')
+if (root === null) throw new Error('No #root element')
+createRoot(root).render(
+  <StrictMode>
+    <TarvoloApp />
+  </StrictMode>,
+)
+
+// Two animation frames: the first runs before the paint, the second after it.
+requestAnimationFrame(() => requestAnimationFrame(() => Startup.afterFirstFrame()))

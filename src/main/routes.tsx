@@ -1,0 +1,96 @@
+import { lazy } from 'react'
+import type { ComponentType, ReactNode } from 'react'
+import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+import {
+  readGameChartRouteArgs,
+  readGameMethodsRouteArgs,
+  readHomeRouteArgs,
+  readStakeRouteArgs,
+  Routes,
+} from '@/core/navigation/routes'
+
+/*
+ * The route table: every named route and the page it builds. Each page module is loaded on
+ * first use, so the first screen's path carries none of the others:
+ *   const LoginScreen = lazyScreen(() => import('@/features/auth/screens/login_screen').then((m) => m.LoginScreen))
+ *   [Routes.login]: () => <LoginScreen />,
+ */
+
+const placeholder = (name: string): ReactNode => <PlaceholderScreen name={name} />
+
+const BOTH_SESSIONS = ['open', 'close'] as const
+const OPEN_ONLY = ['open'] as const
+
+/** Pages that take no arguments (or constant ones). */
+const fixed: Readonly<Record<string, () => ReactNode>> = {
+  [Routes.login]: () => placeholder(Routes.login),
+  [Routes.signup]: () => placeholder(Routes.signup),
+  [Routes.forgotPasswordHelp]: () => placeholder(Routes.forgotPasswordHelp),
+  [Routes.bookMethod]: () => placeholder(Routes.bookMethod),
+  [Routes.passbook]: () => placeholder(Routes.passbook),
+  [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
+  [Routes.notifications]: () => placeholder(Routes.notifications),
+  [Routes.changePassword]: () => placeholder(Routes.changePassword),
+  [Routes.contactUs]: () => placeholder(Routes.contactUs),
+  [Routes.changeLanguage]: () => placeholder(Routes.changeLanguage),
+  [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
+  [Routes.winningHistory]: () => placeholder(Routes.winningHistory),
+  [Routes.gameRates]: () => placeholder(Routes.gameRates),
+}
+
+type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
+
+/** The stake-entry routes: whether each reads the market category, and its session default. */
+const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePage]>> = {
+  [Routes.singleDigit]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigit)],
+  [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigitBulk)],
+  [Routes.jodiDigit]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigit)],
+  [Routes.jodiDigitBulk]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigitBulk)],
+  [Routes.redJodi]: [true, OPEN_ONLY, () => placeholder(Routes.redJodi)],
+  [Routes.jodiFamily]: [true, OPEN_ONLY, () => placeholder(Routes.jodiFamily)],
+  [Routes.cycleJodi]: [true, OPEN_ONLY, () => placeholder(Routes.cycleJodi)],
+  [Routes.digitBasedJodi]: [true, OPEN_ONLY, () => placeholder(Routes.digitBasedJodi)],
+  [Routes.singlePana]: [true, null, () => placeholder(Routes.singlePana)],
+  [Routes.singlePanaBulk]: [true, null, () => placeholder(Routes.singlePanaBulk)],
+  [Routes.doublePana]: [true, null, () => placeholder(Routes.doublePana)],
+  [Routes.doublePanaBulk]: [true, null, () => placeholder(Routes.doublePanaBulk)],
+  [Routes.triplePana]: [true, null, () => placeholder(Routes.triplePana)],
+  [Routes.halfSangam]: [false, null, () => placeholder(Routes.halfSangam)],
+  [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
+  [Routes.spMotor]: [false, null, () => placeholder(Routes.spMotor)],
+  [Routes.dpMotor]: [false, null, () => placeholder(Routes.dpMotor)],
+  [Routes.spCommon]: [false, null, () => placeholder(Routes.spCommon)],
+  [Routes.dpCommon]: [false, null, () => placeholder(Routes.dpCommon)],
+  [Routes.spDpTp]: [false, null, () => placeholder(Routes.spDpTp)],
+  [Routes.familyPana]: [false, null, () => placeholder(Routes.familyPana)],
+  [Routes.twoDigitPana]: [false, null, () => placeholder(Routes.twoDigitPana)],
+}
+
+/** Builds the page of a named route; null for a name no table knows. */
+export function buildRoute(name: string, args: unknown): ReactNode | null {
+  const fixedPage = fixed[name]
+  if (fixedPage !== undefined) return fixedPage()
+  switch (name) {
+    case Routes.home: {
+      const home = readHomeRouteArgs(args)
+      return placeholder(`${Routes.home} (tab ${home.initialIndex})`)
+    }
+    case Routes.gameMethods: {
+      const method = readGameMethodsRouteArgs(args)
+      return placeholder(`${Routes.gameMethods} ${method.gameName}`)
+    }
+    case Routes.gameChart: {
+      const chart = readGameChartRouteArgs(args)
+      return placeholder(`${Routes.gameChart} ${chart.gameName}`)
+    }
+  }
+  const stakePage = stake[name]
+  if (stakePage === undefined) return null
+  const [readsCategory, allowedTypes, page] = stakePage
+  return page(readStakeRouteArgs(args, readsCategory, allowedTypes))
+}
+
+/** A page module loaded on first use. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }))
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react'
+import { PrefKeys } from '@/core/constants/pref_keys'
+import { WaitingView } from '@/core/navigation/page_boundary'
+import { Routes } from '@/core/navigation/routes'
+import type { PreferenceStore } from '@/core/platform/preferences'
+import { Prefs } from '@/core/platform/preferences'
+import { buildRoute } from './routes'
+
+export type FirstScreen = 'home' | 'signup' | 'login'
+
+/** How long the store may take to answer before the gate gives up on it. */
+export const STORE_TIMEOUT_MS = 4_000
+
+/**
+ * Picks the first screen from the stored sign-in state. A store that fails or does not answer in
+ * time leads to sign-up and writes nothing, not even after it answers late.
+ */
+export async function decideFirstScreen(
+  store: PreferenceStore,
+  timeoutMs = STORE_TIMEOUT_MS,
+): Promise<FirstScreen> {
+  let gaveUp = false
+  const decide = async (): Promise<FirstScreen> => {
+    const token = (await store.getString(PrefKeys.authToken)) ?? ''
+    if (token !== '') return 'home'
+    const seen = (await store.getBool(PrefKeys.hasSeenSignup)) ?? false
+    if (seen) return 'login'
+    if (gaveUp) return 'signup'
+    await store.setBool(PrefKeys.hasSeenSignup, true)
+    return 'signup'
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<FirstScreen>((resolve) => {
+    timer = setTimeout(() => {
+      gaveUp = true
+      resolve('signup')
+    }, timeoutMs)
+  })
+  try {
+    return await Promise.race([decide(), deadline])
+  } catch {
+    return 'signup'
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const FIRST_ROUTE: Record<FirstScreen, string> = {
+  home: Routes.home,
+  signup: Routes.signup,
+  login: Routes.login,
+}
+
+/** The first page: a black waiting view, then the chosen screen in its own place. */
+export function StartupGate() {
+  const [first, setFirst] = useState<FirstScreen | null>(null)
+  // The gate decides once for its life, however often its effect runs.
+  const decision = useRef<Promise<FirstScreen> | null>(null)
+  useEffect(() => {
+    let shown = true
+    decision.current ??= decideFirstScreen(Prefs)
+    void decision.current.then((screen) => {
+      if (shown) setFirst(screen)
+    })
+    return () => {
+      shown = false
+    }
+  }, [])
+  if (first === null) return <WaitingView />
+  return buildRoute(FIRST_ROUTE[first], first === 'home' ? {} : undefined)
+}
