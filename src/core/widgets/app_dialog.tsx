@@ -30,10 +30,11 @@ export interface DialogOptions {
 
 interface DialogEntry {
   readonly id: number
-  readonly render: (close: (result?: unknown) => void) => ReactNode
+  readonly render: () => ReactNode
   readonly dismissible: boolean
   readonly label: string | undefined
-  readonly close: (result?: unknown) => void
+  /** Closes the dialog without a result. */
+  readonly dismiss: () => void
 }
 
 let dialogs: readonly DialogEntry[] = []
@@ -45,7 +46,7 @@ function commit(next: readonly DialogEntry[]): void {
   dialogs = next
   // While a dialog is open the back action closes it instead of leaving the page.
   if (dialogs.length > 0 && releaseBack === null) {
-    releaseBack = AppNavigator.addBackInterceptor(closeTop)
+    releaseBack = AppNavigator.addBackInterceptor(dismissTop)
   } else if (dialogs.length === 0 && releaseBack !== null) {
     releaseBack()
     releaseBack = null
@@ -53,10 +54,10 @@ function commit(next: readonly DialogEntry[]): void {
   listeners.forEach((notify) => notify())
 }
 
-function closeTop(): boolean {
+function dismissTop(): boolean {
   const top = dialogs.at(-1)
   if (top === undefined) return false
-  top.close(undefined)
+  top.dismiss()
   return true
 }
 
@@ -73,28 +74,24 @@ function show<T>(
       commit(dialogs.filter((d) => d.id !== id))
       resolve(result)
     }
-    const entry: DialogEntry = {
-      id,
-      // The entry stores the dialog untyped; only its own close ever hands it a result.
-      render: (closeEntry) => render((result?: T) => closeEntry(result)),
-      dismissible: options.dismissible ?? true,
-      label: options.label,
-      close: (result?: unknown) => close(isResult<T>(result) ? result : undefined),
-    }
-    commit([...dialogs, entry])
+    commit([
+      ...dialogs,
+      {
+        id,
+        render: () => render(close),
+        dismissible: options.dismissible ?? true,
+        label: options.label,
+        dismiss: () => close(undefined),
+      },
+    ])
   })
-}
-
-// Results only ever come from the dialog's own typed close, so any value passed through is a T.
-function isResult<T>(value: unknown): value is T {
-  return value !== undefined
 }
 
 export const AppDialog = {
   show,
   /** Dismisses every open dialog, newest first (each `show` resolves with undefined). */
   closeAll(): void {
-    for (const d of [...dialogs].reverse()) d.close(undefined)
+    for (const d of [...dialogs].reverse()) d.dismiss()
   },
   isOpen: (): boolean => dialogs.length > 0,
   subscribe(listener: () => void): () => void {
@@ -144,12 +141,12 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     <div
       className="app-dialog-barrier"
       onClick={(e) => {
-        if (e.target === e.currentTarget && entry.dismissible) entry.close(undefined)
+        if (e.target === e.currentTarget && entry.dismissible) entry.dismiss()
       }}
       onKeyDown={(e) => {
         if (e.key === 'Escape' && isTop) {
           e.stopPropagation()
-          entry.close(undefined)
+          entry.dismiss()
         }
       }}
     >
@@ -163,7 +160,7 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         tabIndex={-1}
       >
         <DialogTitleContext.Provider value={titleId}>
-          {entry.render(entry.close)}
+          {entry.render()}
         </DialogTitleContext.Provider>
       </div>
     </div>

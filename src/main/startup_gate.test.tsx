@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react'
+import { PrefKeys } from '@/core/constants/pref_keys'
+import { setPreferenceStoreForTests } from '@/core/platform/preferences'
+import type { PreferenceStore } from '@/core/platform/preferences'
+import { installFakePreferences } from '@/testing/fakes'
+import { decideFirstScreen, StartupGate } from './startup_gate'
+
+describe('decideFirstScreen', () => {
+  it.each<[string, Record<string, string | boolean>, string, string | undefined]>([
+    ['a stored token', { [PrefKeys.authToken]: 'abc' }, 'home', undefined],
+    ['a token of one space', { [PrefKeys.authToken]: ' ' }, 'home', undefined],
+    ['a first start', {}, 'signup', 'true'],
+    ['an empty token, sign-up not seen', { [PrefKeys.authToken]: '', [PrefKeys.hasSeenSignup]: false }, 'signup', 'true'],
+    ['sign-up seen', { [PrefKeys.hasSeenSignup]: true }, 'login', 'true'],
+  ])('%s opens %s', async (_, stored, expected, seenAfter) => {
+    const map = installFakePreferences(stored)
+    const { Prefs } = await import('@/core/platform/preferences')
+    await expect(decideFirstScreen(Prefs)).resolves.toBe(expected)
+    expect(map.get(PrefKeys.hasSeenSignup)).toBe(seenAfter)
+  })
+
+  it('opens sign-up when the store fails', async () => {
+    const failing: PreferenceStore = {
+      getString: () => Promise.reject(new Error('no store')),
+      setString: () => Promise.resolve(),
+      getBool: () => Promise.resolve(null),
+      setBool: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    }
+    await expect(decideFirstScreen(failing)).resolves.toBe('signup')
+  })
+})
+
+describe('StartupGate', () => {
+  it('opens sign-up after 4 seconds when the store hangs, and writes nothing when it answers late', async () => {
+    vi.useFakeTimers()
+    const writes: string[] = []
+    const slow = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 5_000))
+    setPreferenceStoreForTests({
+      getString: () => slow(null),
+      getBool: () => slow(null),
+      setString: (key) => (writes.push(key), Promise.resolve()),
+      setBool: (key) => (writes.push(key), Promise.resolve()),
+      remove: (key) => (writes.push(key), Promise.resolve()),
+    })
+    render(<StartupGate />)
+    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(3_900))
+    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(200))
+    expect(screen.getByText('/signup')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(10_000))
+    expect(writes).toEqual([])
+    vi.useRealTimers()
+  })
+})
