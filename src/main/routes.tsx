@@ -18,6 +18,13 @@ import {
 
 const placeholder = (name: string): ReactNode => <PlaceholderScreen name={name} />
 
+const GameMethodsScreen = lazyScreen(() =>
+  import('@/features/home/screens/game_methods_screen').then((m) => m.GameMethodsScreen),
+)
+const BookMethodScreen = lazyScreen(() =>
+  import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
+)
+
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
 
@@ -26,7 +33,7 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.login]: () => placeholder(Routes.login),
   [Routes.signup]: () => placeholder(Routes.signup),
   [Routes.forgotPasswordHelp]: () => placeholder(Routes.forgotPasswordHelp),
-  [Routes.bookMethod]: () => placeholder(Routes.bookMethod),
+  [Routes.bookMethod]: () => <BookMethodScreen />,
   [Routes.passbook]: () => placeholder(Routes.passbook),
   [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
   [Routes.notifications]: () => placeholder(Routes.notifications),
@@ -76,8 +83,7 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
       return placeholder(`${Routes.home} (tab ${home.initialIndex})`)
     }
     case Routes.gameMethods: {
-      const method = readGameMethodsRouteArgs(args)
-      return placeholder(`${Routes.gameMethods} ${method.gameName}`)
+      return <GameMethodsScreen {...readGameMethodsRouteArgs(args)} />
     }
     case Routes.gameChart: {
       const chart = readGameChartRouteArgs(args)

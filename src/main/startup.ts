@@ -1,21 +1,18 @@
 import { AppLifecycle } from '@/core/platform/lifecycle'
 import type { LifecycleState } from '@/core/platform/lifecycle'
-
-type PushModule = typeof import('@/core/services/push_notification_service')
-
-let push: PushModule['PushNotificationService'] | null = null
+import { ActivityService } from '@/core/services/activity_service'
+import { LocaleService } from '@/core/services/locale_service'
+import { PushNotificationService } from '@/core/services/push_notification_service'
 
 function recordAppOpened(): void {
-  void import('@/core/services/activity_service')
-    .then(({ ActivityService }) => ActivityService.recordAppOpened())
-    .catch(() => {})
+  void ActivityService.recordAppOpened().catch(() => {})
 }
 
 /** Every lifecycle change reaches the push service; a resume also pings the backend. */
 function onLifecycleChange(state: LifecycleState): void {
-  push?.updateAppLifecycleState(state)
+  PushNotificationService.updateAppLifecycleState(state)
   if (state !== 'resumed') return
-  push?.tryNavigatePendingRoute()
+  PushNotificationService.tryNavigatePendingRoute()
   recordAppOpened()
 }
 
@@ -25,19 +22,12 @@ export const Startup = {
   beforeFirstFrame(): void {
     AppLifecycle.start()
     AppLifecycle.subscribe(onLifecycleChange)
-    void import('@/core/services/locale_service')
-      .then(({ LocaleService }) => LocaleService.initialize())
-      .catch(() => {})
+    void LocaleService.initialize().catch(() => {})
+    void PushNotificationService.initialize().catch(() => {})
   },
   /** Once, after the first frame has been drawn. */
   afterFirstFrame(): void {
-    void import('@/core/services/push_notification_service')
-      .then(({ PushNotificationService }) => {
-        push = PushNotificationService
-        void PushNotificationService.initialize().catch(() => {})
-        PushNotificationService.tryNavigatePendingRoute()
-      })
-      .catch(() => {})
-      .finally(recordAppOpened)
+    PushNotificationService.tryNavigatePendingRoute()
+    recordAppOpened()
   },
 } as const

@@ -48,7 +48,7 @@ describe('StartupGate', () => {
     await act(() => vi.advanceTimersByTimeAsync(3_900))
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     await act(() => vi.advanceTimersByTimeAsync(200))
-    expect(screen.getByText('/signup')).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '/signup' })).toBeInTheDocument()
     await act(() => vi.advanceTimersByTimeAsync(10_000))
     expect(writes).toEqual([])
     vi.useRealTimers()

@@ -40,12 +40,6 @@ function isDark(colour: string): boolean {
   return (luminance + 0.05) * (luminance + 0.05) <= BRIGHTNESS_THRESHOLD
 }
 
-// Kept as a function of the background so callers need not change if the rule ever does.
-function mutedTextFor(background: string): string {
-  void background
-  return muted
-}
-
 export const AppColors = {
   /** Primary accent: titles, icons, focused borders. */
   gold,
@@ -72,5 +66,5 @@ export const AppColors = {
   /** Cream on a dark background, gold on a light one. */
   textFor: (background: string): string => (isDark(background) ? cream : gold),
   /** Muted text, whatever the background. */
-  mutedTextFor,
+  mutedTextFor: (_background: string): string => muted,
 } as const

@@ -94,7 +94,7 @@ export const AppDialog = {
     for (const d of [...dialogs].reverse()) d.dismiss()
   },
   isOpen: (): boolean => dialogs.length > 0,
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener)
     return () => void listeners.delete(listener)
   },
@@ -125,13 +125,11 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null)
   const titleId = `app-dialog-title-${entry.id}`
 
-  // Focus moves into the dialog when it opens and back to where it was when it closes.
+  // Focus moves into the dialog when it opens (Tab reaches its buttons) and back to where it was
+  // when it closes.
   useEffect(() => {
     const before = document.activeElement
-    const first = panel.current?.querySelector<HTMLElement>(
-      'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-    )
-    ;(first ?? panel.current)?.focus()
+    panel.current?.focus()
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus()
     }
@@ -159,9 +157,7 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         aria-label={entry.label}
         tabIndex={-1}
       >
-        <DialogTitleContext.Provider value={titleId}>
-          {entry.render()}
-        </DialogTitleContext.Provider>
+        <DialogTitleContext.Provider value={titleId}>{entry.render()}</DialogTitleContext.Provider>
       </div>
     </div>
   )
@@ -179,8 +175,12 @@ export function AppAlertDialog(props: {
       <h2 id={titleId} className="app-alert-dialog-title">
         {props.title}
       </h2>
-      {props.children !== undefined && <div className="app-alert-dialog-content">{props.children}</div>}
-      {props.actions !== undefined && <div className="app-alert-dialog-actions">{props.actions}</div>}
+      {props.children !== undefined && (
+        <div className="app-alert-dialog-content">{props.children}</div>
+      )}
+      {props.actions !== undefined && (
+        <div className="app-alert-dialog-actions">{props.actions}</div>
+      )}
     </div>
   )
 }

@@ -64,7 +64,7 @@ export const AppSnackBar = {
     if (current !== null) set(null)
   },
   current: (): SnackBarEntry | null => current,
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener)
     return () => void listeners.delete(listener)
   },
@@ -89,7 +89,9 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
     : undefined
   return (
     <div
-      className={floating ? 'app-snack-bar app-snack-bar-floating' : 'app-snack-bar app-snack-bar-fixed'}
+      className={
+        floating ? 'app-snack-bar app-snack-bar-floating' : 'app-snack-bar app-snack-bar-fixed'
+      }
       style={style}
       role="status"
       aria-live="polite"

@@ -26,29 +26,29 @@ function edit(config: Config, old: string, next: string) {
 }
 
 describe('AscendingDigitsInputFormatter', () => {
-  it.each<[string, Config, string, AscendingInputRejectionReason | null]>([
-    ['strict', FAMILY_PANA, '123', null],
-    ['strict', FAMILY_PANA, '189', null],
-    ['strict', FAMILY_PANA, '190', null],
-    ['strict', FAMILY_PANA, '890', null],
-    ['strict', FAMILY_PANA, '210', 'notAscending'],
-    ['strict', FAMILY_PANA, '012', 'notAscending'],
-    ['strict', FAMILY_PANA, '112', 'duplicateDigit'],
-    ['strict', FAMILY_PANA, '122', 'duplicateDigit'],
-    ['strict', FAMILY_PANA, '1234', 'maxLengthExceeded'],
-    ['non-strict', SANGAM, '112', null],
-    ['non-strict', SANGAM, '100', null],
-    ['non-strict', SANGAM, '000', null],
-    ['non-strict', SANGAM, '559', null],
-    ['non-strict', SANGAM, '121', 'notAscending'],
-    ['non-strict', SANGAM, '091', 'notAscending'],
-    ['unordered', MOTOR, '0987654321', null],
-    ['unordered', MOTOR, '09876543210', 'maxLengthExceeded'],
-    ['unordered', MOTOR, '12341', 'duplicateDigit'],
-    ['unordered', MOTOR, '12 3', 'invalidCharacter'],
-    ['strict', FAMILY_PANA, '1a', 'invalidCharacter'],
-    ['strict', FAMILY_PANA, '', null],
-  ])('%s: %j gives %s', (_name, config, next, reason) => {
+  it.each<[string, string, AscendingInputRejectionReason | null, Config]>([
+    ['strict', '123', null, FAMILY_PANA],
+    ['strict', '189', null, FAMILY_PANA],
+    ['strict', '190', null, FAMILY_PANA],
+    ['strict', '890', null, FAMILY_PANA],
+    ['strict', '210', 'notAscending', FAMILY_PANA],
+    ['strict', '012', 'notAscending', FAMILY_PANA],
+    ['strict', '112', 'duplicateDigit', FAMILY_PANA],
+    ['strict', '122', 'duplicateDigit', FAMILY_PANA],
+    ['strict', '1234', 'maxLengthExceeded', FAMILY_PANA],
+    ['non-strict', '112', null, SANGAM],
+    ['non-strict', '100', null, SANGAM],
+    ['non-strict', '000', null, SANGAM],
+    ['non-strict', '559', null, SANGAM],
+    ['non-strict', '121', 'notAscending', SANGAM],
+    ['non-strict', '091', 'notAscending', SANGAM],
+    ['unordered', '0987654321', null, MOTOR],
+    ['unordered', '09876543210', 'maxLengthExceeded', MOTOR],
+    ['unordered', '12341', 'duplicateDigit', MOTOR],
+    ['unordered', '12 3', 'invalidCharacter', MOTOR],
+    ['strict', '1a', 'invalidCharacter', FAMILY_PANA],
+    ['strict', '', null, FAMILY_PANA],
+  ])('%s: %j gives %s', (_name, next, reason, config) => {
     const { kept, reasons, keptOld } = edit(config, '1', next)
     expect(reasons).toEqual(reason === null ? [] : [reason])
     expect(keptOld).toBe(reason !== null)
@@ -83,7 +83,7 @@ describe('a field with the rule', () => {
     render(<PanaField onRejected={onRejected} />)
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Pana' })
     await user.type(field, '19')
-    await user.type(field, '2', { initialSelectionStart: 1, initialSelectionEnd: 1 })
+    await user.type(field, '0', { initialSelectionStart: 1, initialSelectionEnd: 1 })
     expect(field).toHaveValue('19')
     expect([field.selectionStart, field.selectionEnd]).toEqual([1, 1])
     expect(onRejected).toHaveBeenCalledTimes(1)

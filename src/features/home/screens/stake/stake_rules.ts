@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/core/services/read_json'
 import { galiDesawarMarketNames } from '@/features/home/screens/utils/market_category'
 
 /**
@@ -73,10 +74,6 @@ export interface SessionPolicy {
 
 // ---------------------------------------------------------------- small readers
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null
   if (typeof value === 'string') return value
@@ -114,10 +111,10 @@ export class CountdownShapeError extends Error {}
 
 function sessionOf(data: Record<string, unknown>, key: SessionType): CountdownSession {
   const raw = data[key]
-  if (raw !== null && raw !== undefined && !isMap(raw)) {
+  if (raw !== null && raw !== undefined && !isJsonMap(raw)) {
     throw new CountdownShapeError('Could not read the market times')
   }
-  const session = isMap(raw) ? raw : {}
+  const session = isJsonMap(raw) ? raw : {}
   const ms = session.remaining_ms
   return {
     time: (textOf(session.time) ?? '').trim(),
@@ -130,11 +127,11 @@ function sessionOf(data: Record<string, unknown>, key: SessionType): CountdownSe
 
 /** Reads the answer of the countdown request; missing parts take their defaults. */
 export function readCountdown(answer: unknown): CountdownAnswer {
-  const rawData = isMap(answer) ? answer.data : undefined
-  if (rawData !== null && rawData !== undefined && !isMap(rawData)) {
+  const rawData = isJsonMap(answer) ? answer.data : undefined
+  if (rawData !== null && rawData !== undefined && !isJsonMap(rawData)) {
     throw new CountdownShapeError('Could not read the market times')
   }
-  const data = isMap(rawData) ? rawData : {}
+  const data = isJsonMap(rawData) ? rawData : {}
   return { open: sessionOf(data, 'open'), close: sessionOf(data, 'close') }
 }
 
@@ -205,12 +202,6 @@ export function allowedTypeSet(allowedTypes: readonly string[]): ReadonlySet<Ses
     if (type === 'open' || type === 'close') set.add(type)
   }
   return set
-}
-
-/** A failure's text as the stake screens show it: the first "Exception: " removed. */
-export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error)
-  return text.replace('Exception: ', '')
 }
 
 // ---------------------------------------------------------------- session questions
@@ -410,7 +401,7 @@ export function groupBidsBySessionAndPoints<B>(
 
 /** The wallet balances of one stake reply; an unreadable balance is null. */
 export function readReplyBalances(reply: unknown): { before: number | null; after: number | null } {
-  const wallet = isMap(reply) && isMap(reply.wallet) ? reply.wallet : {}
+  const wallet = isJsonMap(reply) && isJsonMap(reply.wallet) ? reply.wallet : {}
   return { before: readNumberText(wallet.balance_before), after: readNumberText(wallet.balance_after) }
 }
 

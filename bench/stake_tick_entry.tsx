@@ -1,0 +1,108 @@
+import { Profiler } from 'react'
+import type { ProfilerOnRenderCallback } from 'react'
+import { createRoot } from 'react-dom/client'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import { NavigatorView } from '@/core/navigation/navigator_view'
+import { ChromeHost } from '@/core/widgets/chrome_host'
+import { SingleDigitScreen } from '@/features/home/screens/single_digit_screen'
+import '@/core/config/app_theme.css'
+
+/*
+ * The single digit screen alone, on a stubbed backend, with React's profiler on. The script in
+ * stake_tick.mjs drives it through Chromium and reads `window.benchLog`.
+ */
+
+interface Commit {
+  phase: string
+  actualMs: number
+  commitTime: number
+}
+
+interface TickRun {
+  /** From the timer callback to the end of the task that rendered it. */
+  taskMs: number
+  /** DOM nodes the tick changed. */
+  mutations: number
+}
+
+const log: { commits: Commit[]; ticks: TickRun[] } = { commits: [], ticks: [] }
+Object.assign(window, { benchLog: log })
+
+// The stake screen reads its token from the web preference store.
+localStorage.setItem('CapacitorStorage.auth_token', 'bench-token')
+localStorage.setItem('CapacitorStorage.wallet_balance_cache', '1500')
+
+const HOUR = 3_600_000
+function json(body: unknown): Response {
+  return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
+}
+const realFetch = window.fetch.bind(window)
+window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+  if (url.includes('/api/game/countdown/')) {
+    return Promise.resolve(
+      json({
+        data: {
+          open: { time: '11:30 AM', remaining_time: '03:00:00', remaining_ms: 3 * HOUR, is_closed: false },
+          close: { time: '01:30 PM', remaining_time: '05:00:00', remaining_ms: 5 * HOUR, is_closed: false },
+        },
+      }),
+    )
+  }
+  if (url.includes('/api/auth/me')) return Promise.resolve(json({ data: { user: { wallet_balance: 1500 } } }))
+  if (url.includes('/api/stake/')) {
+    return Promise.resolve(json({ wallet: { balance_before: 1500, balance_after: 1490 } }))
+  }
+  return realFetch(input, init)
+}
+
+// Times each one-second tick: the callback and the render it schedules (React flushes that in
+// a microtask, so it is done before the next task).
+const realSetInterval = window.setInterval.bind(window)
+const observedRoot = () => document.querySelector('.stake-screen')
+
+function timedSetInterval(handler: TimerHandler, timeout?: number, ...rest: unknown[]): number {
+  if (timeout !== 1000 || typeof handler === 'string') return realSetInterval(handler, timeout, ...rest)
+  return realSetInterval(() => {
+    let mutations = 0
+    const target = observedRoot()
+    const observer = new MutationObserver((records) => (mutations += records.length))
+    if (target !== null) {
+      observer.observe(target, { subtree: true, childList: true, characterData: true, attributes: true })
+    }
+    const start = performance.now()
+    Reflect.apply(handler, undefined, rest)
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      const taskMs = performance.now() - start
+      mutations += observer.takeRecords().length
+      observer.disconnect()
+      log.ticks.push({ taskMs, mutations })
+    }
+    channel.port2.postMessage(null)
+  }, timeout)
+}
+Object.defineProperty(window, 'setInterval', { value: timedSetInterval })
+
+const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration, _base, _start, commitTime) => {
+  log.commits.push({ phase, actualMs: actualDuration, commitTime })
+}
+
+const args = {
+  gameId: 'bench-market',
+  gameName: 'Kalyan Morning',
+  methodId: 'single-digit',
+  methodName: 'Single Digit',
+  marketCategory: 'normal',
+  allowedTypes: ['open', 'close'],
+}
+
+AppNavigator.start(() => null, <SingleDigitScreen {...args} />)
+const root = document.getElementById('root')
+if (root === null) throw new Error('No #root element')
+createRoot(root).render(
+  <Profiler id="stake" onRender={onRender}>
+    <NavigatorView />
+    <ChromeHost />
+  </Profiler>,
+)

@@ -1,0 +1,186 @@
+import { AppCopy } from '@/core/localization/app_copy'
+import { apiUrl } from './api_url'
+import { isJsonMap } from './read_json'
+import type { JsonMap } from './read_json'
+
+/** How long one request may take, body included, before it counts as a failed connection. */
+export const REQUEST_TIMEOUT_MS = 20_000
+
+/**
+ * A failed backend call whose message is the text to show. `network`: no answer at all (the
+ * "authUnableConnect" text); `server`: the backend answered with a refusal or a wrong page.
+ */
+export class ApiError extends Error {
+  readonly kind: 'network' | 'server'
+  constructor(message: string, kind: ApiError['kind']) {
+    super(message)
+    this.name = 'ApiError'
+    this.kind = kind
+  }
+}
+
+/**
+ * The display text of any caught failure: an `ApiError`'s message as it is, otherwise the
+ * failure's message (or text form) with its first "Exception: " removed.
+ */
+export function errorText(e: unknown): string {
+  if (e instanceof ApiError) return e.message
+  const text = e instanceof Error ? e.message : String(e)
+  return text.replace('Exception: ', '')
+}
+
+// Texts that other layers put into failures when the network is at fault.
+const CONNECTION_PHRASES = [
+  'socketexception',
+  'clientexception',
+  'connection timed out',
+  'timed out',
+  'failed host lookup',
+  'network is unreachable',
+  'connection refused',
+  'unable to connect',
+] as const
+
+/** Whether a message text reads as a network failure rather than a refusal by the backend. */
+export function isConnectionIssueMessage(text: string): boolean {
+  const lower = text.toLowerCase()
+  if (lower === AppCopy.t('authUnableConnect').toLowerCase()) return true
+  return CONNECTION_PHRASES.some((phrase) => lower.includes(phrase))
+}
+
+/** A set of request headers. */
+export type HeaderSet = Readonly<Record<string, string>>
+
+/** The content-type set: JSON, no sign-in. */
+export const JSON_HEADERS: HeaderSet = { 'Content-Type': 'application/json' }
+
+/** The bearer set; the token goes out exactly as stored, so an empty one gives "Bearer ". */
+export function authHeaders(token: string): HeaderSet {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
+}
+
+/**
+ * The query part of an address: parameters in insertion order, form-encoded (a space is "+"),
+ * undefined values left out; empty when none remain, so the address has no "?".
+ */
+export function queryString(params: Readonly<Record<string, string | undefined>>): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined) search.append(key, value)
+  }
+  const text = search.toString()
+  return text === '' ? '' : `?${text}`
+}
+
+/** An optional text parameter: trimmed, or undefined when nothing is left. */
+export function optionalParam(value: string | null | undefined): string | undefined {
+  const trimmed = (value ?? '').trim()
+  return trimmed === '' ? undefined : trimmed
+}
+
+interface RawAnswer {
+  readonly status: number
+  readonly text: string
+}
+
+function isTransportFailure(e: unknown): boolean {
+  // fetch rejects with a TypeError for every network, DNS, TLS and CORS failure.
+  return e instanceof Error && e.name === 'TypeError'
+}
+
+/**
+ * Sends one request and reads its whole body within the time-out. A transport failure or the
+ * time-out becomes the localised "could not connect" text; anything else passes unchanged.
+ * The time-out aborts the request, so a late answer is never read.
+ */
+async function runRequest(url: string, init: RequestInit): Promise<RawAnswer> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return { status: response.status, text: await response.text() }
+  } catch (e) {
+    if (controller.signal.aborted || isTransportFailure(e)) {
+      throw new ApiError(AppCopy.t('authUnableConnect'), 'network')
+    }
+    throw e
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299
+}
+
+/** The shown form of an answer's "message", whatever JSON value it holds. */
+function messageText(message: unknown): string {
+  return typeof message === 'string' ? message : JSON.stringify(message)
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null'
+  return Array.isArray(value) ? 'list' : typeof value
+}
+
+/** One endpoint call as the operations describe it. */
+export interface Endpoint {
+  readonly method: 'GET' | 'POST' | 'PUT'
+  /** Path from "/api/"; null when an id could not be made a path segment. */
+  readonly path: string | null
+  /** Query part from `queryString`, "" for none. */
+  readonly query?: string
+  /** Header set; absent means no header at all. */
+  readonly headers?: HeaderSet
+  /** Body object, sent as JSON text in its own key order. */
+  readonly body?: JsonMap
+  /** Whether an HTML page in place of JSON is reported as a missing route. */
+  readonly htmlCheck: boolean
+  /** Message of a refusal whose answer carries none. */
+  readonly fallback: string
+}
+
+/**
+ * Runs an endpoint and returns its answer object. Failures: the "could not connect" text; "Route
+ * not found: " and the address for an HTML page (when checked, whatever the status); a body that
+ * is not JSON as the JSON reader's SyntaxError; a 2xx answer that is not an object as a
+ * TypeError; a refusal as its "message", else the fallback, or a TypeError when the refusal is not
+ * an object.
+ */
+export async function callEndpoint(endpoint: Endpoint): Promise<JsonMap> {
+  if (endpoint.path === null) throw new ApiError(endpoint.fallback, 'server')
+  const address = apiUrl(endpoint.path)
+  const answer = await runRequest(address + (endpoint.query ?? ''), {
+    method: endpoint.method,
+    headers: endpoint.headers,
+    body: endpoint.body === undefined ? undefined : JSON.stringify(endpoint.body),
+  })
+  if (endpoint.htmlCheck && answer.text.trim().startsWith('<!DOCTYPE html>')) {
+    throw new ApiError(`Route not found: ${address}`, 'server')
+  }
+  const decoded: unknown = JSON.parse(answer.text)
+  if (isSuccess(answer.status)) {
+    if (isJsonMap(decoded)) return decoded
+    throw new TypeError(`Expected a JSON object in the answer, got a ${jsonKind(decoded)}`)
+  }
+  if (!isJsonMap(decoded)) {
+    throw new TypeError(`Cannot read "message" of a ${jsonKind(decoded)} answer`)
+  }
+  const message = decoded.message
+  throw new ApiError(
+    message === undefined || message === null ? endpoint.fallback : messageText(message),
+    'server',
+  )
+}
+
+/** Sends a request whose answer only counts by its status; the body is never read as JSON. */
+export async function callForStatus(
+  endpoint: Pick<Endpoint, 'method' | 'path' | 'headers' | 'fallback'>,
+): Promise<void> {
+  if (endpoint.path === null) throw new ApiError(endpoint.fallback, 'server')
+  const answer = await runRequest(apiUrl(endpoint.path), {
+    method: endpoint.method,
+    headers: endpoint.headers,
+  })
+  if (!isSuccess(answer.status)) throw new ApiError(endpoint.fallback, 'server')
+}

@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react'
+import type { ComponentType, ReactNode, SVGProps } from 'react'
+import HistoryIcon from '@material-symbols/svg-400/rounded/history.svg?react'
+import TrophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?react'
+import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?react'
+import TableIcon from '@material-symbols/svg-400/rounded/table_chart.svg?react'
+import { useCopy } from '@/core/localization/use_copy'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
+import { GameCategoryOrder } from './utils/game_category_order'
+import { type MarketCategory, MarketCategoryRules } from './utils/market_category'
+import type { MarketRecord } from './utils/market_record'
+import { GameListSection } from './widgets/market_list'
+import './game_category_screen.css'
+
+/*
+ * Stand-ins for the category's history, rates and combined-chart pages, built with the values
+ * the real screens take. Each is replaced by its screen when that screen lands.
+ */
+function BidHistoryScreen({ category }: { category: string }) {
+  return <PlaceholderScreen name={`Bid History (${category})`} />
+}
+function WinningHistoryScreen({ category }: { category: string }) {
+  return <PlaceholderScreen name={`Winning History (${category})`} />
+}
+function GameRatesScreen({ category }: { category: string }) {
+  return <PlaceholderScreen name={`Game Rates (${category})`} />
+}
+function CombinedCategoryChartScreen(props: {
+  title: string
+  category: MarketCategory
+  markets: readonly string[]
+}) {
+  return <PlaceholderScreen name={`${props.title} (${props.category}): ${props.markets.join(', ')}`} />
+}
+
+export interface GameCategoryScreenProps {
+  readonly title: string
+  /** The category text as the home screen passes it ("starline" or "galidesawar"). */
+  readonly category: string
+  /** Shown by the market list when no market is left. */
+  readonly emptyMessage: string
+  /** The category's markets, in the caller's order. */
+  readonly games: readonly MarketRecord[]
+}
+
+/** The markets of one single-session category, with shortcuts to its history, rates and chart. */
+export function GameCategoryScreen({ title, category, emptyMessage, games }: GameCategoryScreenProps) {
+  const t = useCopy()
+  const ready = useFirstFrameDrawn()
+  const pageCategory = MarketCategoryRules.fromText(category)
+  const showShortcuts = pageCategory !== 'normal'
+  const sorted = GameCategoryOrder.sortedGamesByTime(games)
+
+  const openCombinedChart = () => {
+    const chartCategory = pageCategory === 'starline' ? 'starline' : 'galidesawar'
+    const chartTitle =
+      chartCategory === 'starline' ? 'Starline Combined Chart' : 'Gali Desawar Combined Chart'
+    void AppNavigator.pushScreen(
+      <CombinedCategoryChartScreen
+        title={chartTitle}
+        category={chartCategory}
+        markets={GameCategoryOrder.combinedChartMarkets(sorted, chartCategory)}
+      />,
+      'combined-chart',
+    )
+  }
+
+  return (
+    <div className="game-category">
+      <TarvoloAppBar title={title} />
+      <div className="game-category-scroll">
+        {showShortcuts && (
+          <>
+            <InitialSlideIn ready={ready} delay={60}>
+              <ShortcutButton
+                Icon={HistoryIcon}
+                label={t('shortcutBidHistory')}
+                onTap={() => void AppNavigator.pushScreen(<BidHistoryScreen category={category} />, 'bid-history')}
+              />
+              <ShortcutButton
+                Icon={TrophyIcon}
+                label={t('shortcutWinHistory')}
+                onTap={() =>
+                  void AppNavigator.pushScreen(<WinningHistoryScreen category={category} />, 'winning-history')
+                }
+              />
+            </InitialSlideIn>
+            <InitialSlideIn ready={ready} delay={140}>
+              <ShortcutButton
+                Icon={RupeeIcon}
+                label={t('shortcutGameRates')}
+                onTap={() => void AppNavigator.pushScreen(<GameRatesScreen category={category} />, 'game-rates')}
+              />
+              <ShortcutButton Icon={TableIcon} label={t('shortcutCombinedChart')} onTap={openCombinedChart} />
+            </InitialSlideIn>
+          </>
+        )}
+        <GameListSection
+          games={sorted}
+          emptyText={emptyMessage}
+          sketch={showShortcuts}
+          canPlay
+          animate={showShortcuts}
+          ready={ready}
+          staggerOffset={showShortcuts ? 2 : 0}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** False on the first render, true once the first frame has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true))
+    return () => cancelAnimationFrame(frame)
+  }, [])
+  return drawn
+}
+
+function ShortcutButton(props: {
+  Icon: ComponentType<SVGProps<SVGSVGElement>>
+  label: string
+  onTap: () => void
+}) {
+  const { Icon } = props
+  return (
+    <button type="button" className="game-category-shortcut" onClick={props.onTap}>
+      <Icon aria-hidden="true" />
+      <span>{props.label}</span>
+    </button>
+  )
+}
+
+/** A row of shortcuts, invisible until `ready`, then slid in once after its delay. */
+function InitialSlideIn(props: { ready: boolean; delay: number; children: ReactNode }) {
+  const [startDelay, setStartDelay] = useState<number | null>(null)
+  if (props.ready && startDelay === null) setStartDelay(props.delay)
+  return (
+    <div
+      className={startDelay === null ? 'game-category-row' : 'game-category-row is-entering'}
+      style={startDelay === null ? undefined : { animationDelay: `${startDelay}ms` }}
+    >
+      {props.children}
+    </div>
+  )
+}

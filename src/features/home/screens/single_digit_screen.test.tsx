@@ -1,0 +1,227 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
+import type { JsonBodyType } from 'msw'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import type { StakeRouteArgs } from '@/core/navigation/routes'
+import { apiUrl } from '@/core/services/api_url'
+import { server } from '@/testing/msw_server'
+import { installFakePreferences, platformLog } from '@/testing/fakes'
+import { renderScreen } from '@/testing/render_screen'
+import { SingleDigitScreen } from './single_digit_screen'
+
+const COUNTDOWN_URL = apiUrl('/api/game/countdown/g1')
+const STAKE_URL = apiUrl('/api/stake/single-digit')
+
+const ARGS: StakeRouteArgs = {
+  gameId: 'g1',
+  gameName: 'Kalyan',
+  methodId: 'm1',
+  methodName: 'Single Digit',
+  marketCategory: 'normal',
+  allowedTypes: ['open', 'close'],
+}
+
+const session = (remainingMs: number, isClosed = false) => ({
+  time: '10:00 AM',
+  remaining_time: '00:00:00',
+  remaining_ms: remainingMs,
+  is_closed: isClosed,
+})
+
+function answerCountdown(open = session(3_600_000), close = session(7_200_000)) {
+  server.use(http.get(COUNTDOWN_URL, () => HttpResponse.json({ data: { open, close } })))
+}
+
+/** Answers each stake request in turn; returns the bodies sent. */
+function answerStakes(...replies: { status?: number; body: JsonBodyType }[]) {
+  const sent: unknown[] = []
+  server.use(
+    http.post(STAKE_URL, async ({ request }) => {
+      sent.push(await request.json())
+      const reply = replies[Math.min(sent.length - 1, replies.length - 1)] ?? { body: {} }
+      return HttpResponse.json(reply.body, { status: reply.status ?? 200 })
+    }),
+  )
+  return sent
+}
+
+const wallet = (before: unknown, after: unknown) => ({ body: { wallet: { balance_before: before, balance_after: after } } })
+
+async function open(args: Partial<StakeRouteArgs> = {}) {
+  installFakePreferences({ auth_token: 'token-1' })
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+  renderScreen(<SingleDigitScreen {...ARGS} {...args} />)
+  await screen.findByRole('button', { name: 'Digit 7' })
+  return user
+}
+
+const pendingRow = () => screen.queryByRole('list', { name: 'Placed bids' })
+const submit = () => screen.getByRole('button', { name: 'Submit' })
+const header = () => document.querySelector('.game-panel-header-status')?.textContent ?? ''
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  // the wallet strip asks for the profile; its figures are tested with the strip
+  server.use(http.get(apiUrl('/api/auth/me'), () => HttpResponse.json({ data: { user: { wallet_balance: 1000 } } })))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('single digit screen', () => {
+  it('turns a digit tap into the pending row, then places it and hands over to the success screen', async () => {
+    answerCountdown()
+    const sent = answerStakes(wallet('1000', 990))
+    const user = await open()
+    platformLog.feedback = []
+    await user.click(screen.getByRole('button', { name: 'Digit 7' }))
+    const row = await screen.findByRole('list', { name: 'Placed bids' })
+    expect(within(row).getByText('7')).toBeVisible()
+    expect(within(row).getByText('OPEN')).toBeVisible()
+    expect(screen.getByText('1 bids')).toBeVisible()
+    expect(screen.getByText('10 points')).toBeVisible()
+    expect(platformLog.feedback).toEqual(['sound:click', 'haptic:light'])
+
+    await user.click(submit())
+    await screen.findByText('Bid placed successfully.')
+    expect(sent).toEqual([{ game_id: 'g1', method_id: 'm1', type: 'open', digit: 7, point: 10 }])
+    expect(JSON.stringify(sent[0])).toBe('{"game_id":"g1","method_id":"m1","type":"open","digit":7,"point":10}')
+    expect(screen.getByRole('button', { name: /Used/ })).toHaveTextContent('10')
+
+    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
+    expect(await screen.findByText('0 bids')).toBeVisible()
+    expect(pendingRow()).toBeNull()
+    expect(screen.getByRole('button', { name: 'Digit 7' })).toHaveAttribute('aria-pressed', 'true')
+    // the unchanged form gives the same bid again without posting
+    await user.click(submit())
+    expect(await screen.findByText('1 bids')).toBeVisible()
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each<[string, string, boolean, string]>([
+    ['empty points, no digit', '', false, 'Please enter valid points'],
+    ['zero points', '0', true, 'Please enter valid points'],
+    ['no digit', '20', false, 'Please select a digit'],
+  ])('with %s, Submit refuses inline only', async (_name, points, pickDigit, message) => {
+    answerCountdown()
+    const user = await open()
+    if (pickDigit) await user.click(screen.getByRole('button', { name: 'Digit 3' }))
+    const field = screen.getByRole('textbox', { name: 'Points' })
+    await user.clear(field)
+    if (points !== '') await user.type(field, points)
+    expect(pendingRow()).toBeNull()
+    platformLog.feedback = []
+    await user.click(submit())
+    expect(await screen.findByRole('alert')).toHaveTextContent(message)
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(platformLog.feedback).toEqual(['sound:alert', 'haptic:light'])
+  })
+
+  it('selects a quick point chip only for its exact digits', async () => {
+    answerCountdown()
+    const user = await open()
+    const field = screen.getByRole('textbox', { name: 'Points' })
+    await user.clear(field)
+    await user.type(field, '010')
+    expect(screen.getByRole('button', { name: '10' })).toHaveAttribute('aria-pressed', 'false')
+    await user.click(screen.getByRole('button', { name: 'Digit 2' }))
+    expect(await screen.findByText('10 points')).toBeVisible()
+    await user.click(screen.getByRole('button', { name: '50' }))
+    expect(field).toHaveValue('50')
+    expect(screen.getByRole('button', { name: '50' })).toHaveAttribute('aria-pressed', 'true')
+    expect(await screen.findByText('50 points')).toBeVisible()
+  })
+
+  it('keeps the bid and the digit after a refusal, shown inline and floating, so it can be sent again', async () => {
+    answerCountdown()
+    const sent = answerStakes({ status: 400, body: { message: 'Insufficient wallet balance' } })
+    const user = await open()
+    await user.click(screen.getByRole('button', { name: 'Digit 4' }))
+    await user.click(submit())
+    expect(await screen.findByRole('alert')).toHaveTextContent('Insufficient wallet balance')
+    expect(screen.getByRole('status')).toHaveTextContent('Insufficient wallet balance')
+    expect(pendingRow()).not.toBeNull()
+    await user.click(submit())
+    await waitFor(() => expect(sent).toHaveLength(2))
+  })
+
+  it('shows an unknown balance as unknown on the success screen, not as a spend', async () => {
+    answerCountdown()
+    answerStakes({ body: { success: true } })
+    const user = await open()
+    await user.click(screen.getByRole('button', { name: 'Digit 1' }))
+    await user.click(submit())
+    expect(await screen.findByRole('button', { name: /Used/ })).toHaveTextContent('--')
+  })
+
+  it('counts the chosen session down every second and moves to close when open ends', async () => {
+    answerCountdown(session(2000), session(60_000))
+    const user = await open()
+    expect(header()).toBe('Time: 00:00:00')
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(header()).toBe('Time: 00:00:01')
+    await user.click(screen.getByRole('button', { name: 'Digit 5' }))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(header()).toBe('Time: 00:00:58')
+    expect(screen.getByRole('combobox')).toHaveValue('close')
+    expect(screen.getByRole('option', { name: 'Open (Closed)' })).toBeDisabled()
+    // the pending bid keeps the session it was built with
+    expect(within(pendingRow() ?? document.body).getByText('OPEN')).toBeVisible()
+  })
+
+  it('lets the user choose the close session, which the pending bid then takes', async () => {
+    answerCountdown()
+    const user = await open()
+    await user.click(screen.getByRole('button', { name: 'Digit 9' }))
+    await user.selectOptions(screen.getByRole('combobox'), 'close')
+    expect(within(await screen.findByRole('list', { name: 'Placed bids' })).getByText('CLOSE')).toBeVisible()
+    expect(header()).toBe('Time: 00:00:00')
+  })
+
+  it.each<[string, Partial<StakeRouteArgs>]>([
+    ['a left digit method', { methodName: 'Left Digit' }],
+    ['a starline market', { gameName: 'Milan Starline' }],
+    ['an open-only method', { allowedTypes: ['open'] }],
+  ])('hides the session selector for %s', async (_name, args) => {
+    answerCountdown()
+    await open(args)
+    expect(screen.queryByRole('combobox')).toBeNull()
+  })
+
+  it('shows no countdown for a gali desawar market', async () => {
+    answerCountdown()
+    await open({ gameName: 'Gali Desawar', methodName: 'Right Digit', allowedTypes: ['open'] })
+    expect(document.querySelector('.game-panel-header-status')).toBeNull()
+  })
+
+  it('shows a failed load alone and tries again 15 seconds later', async () => {
+    server.use(http.get(COUNTDOWN_URL, () => HttpResponse.json({ message: 'Market not found' }, { status: 404 })))
+    installFakePreferences({ auth_token: 'token-1' })
+    renderScreen(<SingleDigitScreen {...ARGS} />)
+    expect(await screen.findByText('Market not found')).toBeVisible()
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull()
+    answerCountdown()
+    await act(() => vi.advanceTimersByTimeAsync(15_000))
+    expect(await screen.findByRole('button', { name: 'Digit 0' })).toBeVisible()
+  })
+
+  it('gives way to the sign-in screen when no token is stored', async () => {
+    let asked = false
+    server.use(http.get(COUNTDOWN_URL, () => ((asked = true), HttpResponse.json({}))))
+    renderScreen(<SingleDigitScreen {...ARGS} />)
+    expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
+    expect(AppNavigator.routeNames()).toEqual(['/login'])
+    expect(asked).toBe(false)
+  })
+
+  it('sends nothing and opens sign-in when the token is gone at submit time', async () => {
+    answerCountdown()
+    const sent = answerStakes(wallet(1000, 990))
+    const user = await open()
+    await user.click(screen.getByRole('button', { name: 'Digit 6' }))
+    installFakePreferences({})
+    await user.click(submit())
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/login']))
+    expect(sent).toHaveLength(0)
+  })
+})

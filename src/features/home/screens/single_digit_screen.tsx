@@ -1,0 +1,279 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react'
+import type { StakeRouteArgs } from '@/core/navigation/routes'
+import { ApiService } from '@/core/services/api_service'
+import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { useSessionValue } from '@/features/home/screens/stake/session_store'
+import type { SessionStore } from '@/features/home/screens/stake/session_store'
+import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
+import {
+  closedSessionMessage,
+  enteredPoints,
+  hideCountdownForSpecialGame,
+  hideMarketTypeSelector,
+  isTypeAllowed,
+  marketCountdownLabel,
+} from '@/features/home/screens/stake/stake_rules'
+import type { SessionPolicy, SessionType } from '@/features/home/screens/stake/stake_rules'
+import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
+import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
+import { GamePanelHeader } from '@/features/home/screens/widgets/game_panel_header'
+import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
+import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
+import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
+import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { DigitChip, QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
+import { digitsOnlyFormatter, useFormattedInput } from '@/features/home/utils/ascending_digits_input_formatter'
+import '@/features/home/screens/stake/stake_screen.css'
+
+/** The one pending bid of the screen. */
+interface SingleDigitBid {
+  digit: number
+  point: number
+  type: SessionType
+}
+
+const QUICK_POINTS = [10, 20, 50, 100] as const
+const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
+const POINTS_RULES = [digitsOnlyFormatter]
+/** Methods whose success screen leaves out the Type column. */
+const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
+
+function previewItem(bid: SingleDigitBid): StakeSuccessItem {
+  return { label: String(bid.digit), type: bid.type, point: bid.point }
+}
+
+/** A stake on one digit, 0 to 9, for one session of one market. */
+export function SingleDigitScreen(props: StakeRouteArgs) {
+  const { gameId, gameName, methodId, methodName } = props
+  const policy = useMemo(() => digitJodiSessionPolicy('singleDigit', props), [props])
+  const frame = useStakeFrame({ gameId, gameName, policy })
+  const { sessions, setFormError, submit } = frame
+
+  const [pointsText, setPointsText] = useState('10')
+  const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
+  const [pendingBids, setPendingState] = useState<readonly SingleDigitBid[]>([])
+  const pendingRef = useRef<readonly SingleDigitBid[]>([])
+  const setPending = useCallback((next: readonly SingleDigitBid[]) => {
+    pendingRef.current = next
+    setPendingState(next)
+  }, [])
+
+  // The pending bid exists exactly while the form is complete; it keeps the session it was
+  // built with until the user edits the form again.
+  const syncBidPreview = useCallback(
+    (points: string, digit: number | null) => {
+      const type = sessions.get().selectedType
+      const point = enteredPoints(points)
+      setPending(type !== null && point > 0 && digit !== null ? [{ digit, point, type }] : [])
+    },
+    [sessions, setPending],
+  )
+
+  const onPointsChange = useCallback(
+    (text: string) => {
+      setPointsText(text)
+      setFormError('')
+      syncBidPreview(text, selectedDigit)
+    },
+    [selectedDigit, setFormError, syncBidPreview],
+  )
+
+  const setQuickPoint = useCallback(
+    (value: number) => {
+      void StakeFeedback.softTap()
+      onPointsChange(String(value))
+    },
+    [onPointsChange],
+  )
+
+  const pickDigit = useCallback(
+    (digit: number) => {
+      void StakeFeedback.lightTap()
+      setSelectedDigit(digit)
+      setFormError('')
+      syncBidPreview(pointsText, digit)
+    },
+    [pointsText, setFormError, syncBidPreview],
+  )
+
+  const chooseSession = useCallback(
+    (type: SessionType) => {
+      if (frame.selectType(type)) syncBidPreview(pointsText, selectedDigit)
+    },
+    [frame, pointsText, selectedDigit, syncBidPreview],
+  )
+
+  const removePreviewItem = useCallback(() => {
+    setPending([])
+    setSelectedDigit(null)
+    setFormError('')
+  }, [setFormError, setPending])
+
+  const addBid = useCallback(() => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    setFormError('')
+    const point = enteredPoints(pointsText)
+    const type = sessions.get().selectedType
+    // refusals of the form show inline only
+    const refuse = (message: string) => {
+      void StakeFeedback.errorTap()
+      setFormError(message)
+    }
+    if (type === null) return refuse('Please select market type')
+    if (!isTypeAllowed(policy, type)) return refuse('Selected market type is not allowed')
+    if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
+    if (point <= 0) return refuse('Please enter valid points')
+    if (selectedDigit === null) return refuse('Please select a digit')
+    void StakeFeedback.mediumTap()
+    setPending([{ digit: selectedDigit, point, type }])
+  }, [frame, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
+
+  const placeAllStakes = useCallback(() => {
+    void submit<SingleDigitBid>({
+      requests: () =>
+        pendingRef.current.map(
+          (bid): StakeRequest<SingleDigitBid> => ({
+            send: (token) =>
+              ApiService.placeSingleDigitStake(token, {
+                gameId,
+                methodId,
+                type: bid.type,
+                digit: bid.digit,
+                point: bid.point,
+              }),
+            bids: [bid],
+            items: [previewItem(bid)],
+          }),
+        ),
+      onAllPlaced: () => setPending([]),
+      onPartlyPlaced: (placed) => setPending(pendingRef.current.filter((bid) => !placed.includes(bid))),
+      showTypeInPlacedItems: !UNTYPED_METHODS.has(methodName.toLowerCase().trim()),
+    })
+  }, [gameId, methodId, methodName, setPending, submit])
+
+  const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
+
+  if (frame.isLoading) return <GameMethodFormLoadingView />
+  if (frame.loadError !== '') {
+    return (
+      <div className="stake-screen">
+        <p className="stake-load-error" role="alert">
+          {frame.loadError}
+        </p>
+      </div>
+    )
+  }
+
+  const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)
+  return (
+    <div className="stake-screen">
+      <div className="stake-scroll">
+        <CountdownHeader sessions={sessions} policy={policy} title={gameName} subtitle={methodName} />
+        <GlassCard>
+          {!hideMarketTypeSelector(policy) && (
+            <MarketTypeSelector sessions={sessions} onChoose={chooseSession} />
+          )}
+          <h2 className="stake-heading">Enter Points</h2>
+          <div className="stake-quick-points">
+            {QUICK_POINTS.map((value) => (
+              <QuickPointChip
+                key={value}
+                label={String(value)}
+                selected={pointsText.trim() === String(value)}
+                onTap={() => setQuickPoint(value)}
+              />
+            ))}
+          </div>
+          <input
+            className="app-text-field stake-points-field"
+            aria-label="Points"
+            placeholder="Enter points"
+            inputMode="numeric"
+            autoComplete="off"
+            {...pointsField}
+          />
+          <h2 className="stake-heading">Select Number</h2>
+          <div className="stake-digit-grid">
+            {DIGITS.map((digit) => (
+              <DigitChip key={digit} digit={digit} selected={digit === selectedDigit} onTap={pickDigit} />
+            ))}
+          </div>
+          {pendingBids.length > 0 && (
+            <div className="stake-pending">
+              <PlacedItemsSummaryCard
+                items={pendingBids.map(previewItem)}
+                onRemove={removePreviewItem}
+                showType={!policy.isSingleSessionMarket}
+              />
+            </div>
+          )}
+          {frame.formError !== '' && (
+            <div className="stake-form-error">
+              <InlineErrorCard message={frame.formError} />
+            </div>
+          )}
+        </GlassCard>
+      </div>
+      <BottomSubmitBar
+        count={pendingBids.length}
+        totalPoints={totalPoints}
+        isSubmitting={frame.isSubmitting}
+        onSubmit={frame.isSubmitting ? undefined : pendingBids.length > 0 ? placeAllStakes : addBid}
+      />
+    </div>
+  )
+}
+
+/**
+ * The panel header with the chosen session's countdown. It alone follows the clock, so a tick
+ * re-renders this header and nothing else of the form.
+ */
+const CountdownHeader = memo(function CountdownHeader(props: {
+  sessions: SessionStore
+  policy: SessionPolicy
+  title: string
+  subtitle: string
+}) {
+  const { sessions, policy, title, subtitle } = props
+  const hidden = hideCountdownForSpecialGame(title)
+  const status = useSessionValue(sessions, (s) =>
+    hidden || s.selectedType === null ? '' : marketCountdownLabel(s, policy, s.selectedType),
+  )
+  return <GamePanelHeader title={title} subtitle={subtitle} status={status === '' ? undefined : status} />
+})
+
+/** The "Market Type" drop-down; a closed session's item is shown dimmed and cannot be chosen. */
+const MarketTypeSelector = memo(function MarketTypeSelector(props: {
+  sessions: SessionStore
+  onChoose: (type: SessionType) => void
+}) {
+  const selected = useSessionValue(props.sessions, (s) => s.selectedType)
+  const openClosed = useSessionValue(props.sessions, (s) => s.isOpenClosed)
+  const closeClosed = useSessionValue(props.sessions, (s) => s.isCloseClosed)
+  return (
+    <label className="stake-market-type">
+      <span className="stake-heading">Market Type</span>
+      <select
+        className="app-text-field stake-select"
+        value={selected ?? ''}
+        onChange={(e) => {
+          const value = e.currentTarget.value
+          if (value === 'open' || value === 'close') props.onChoose(value)
+        }}
+      >
+        {selected === null && (
+          <option value="" disabled>
+            Select market type
+          </option>
+        )}
+        <option value="open" disabled={openClosed}>
+          {openClosed ? 'Open (Closed)' : 'Open'}
+        </option>
+        <option value="close" disabled={closeClosed}>
+          {closeClosed ? 'Close (Closed)' : 'Close'}
+        </option>
+      </select>
+    </label>
+  )
+})

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { PrefKeys } from '@/core/constants/pref_keys'
+import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import { Routes } from '@/core/navigation/routes'
+import { Prefs } from '@/core/platform/preferences'
+import { ApiService, errorText } from '@/core/services/api_service'
+import { showStakeSuccessScreen } from '@/features/home/success_screen/stake_success_screen'
+import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
+import { createSessionStore } from './session_store'
+import type { SessionStore } from './session_store'
+import { StakeFeedback } from './stake_feedback'
+import {
+  applyCountdown,
+  combineReplyBalances,
+  isMarketClosed as isClosedIn,
+  partialFailureMessage,
+  readCountdown,
+  sessionChoiceRefusal,
+  tickSessions,
+} from './stake_rules'
+import type { SessionPolicy, SessionType } from './stake_rules'
+
+/** What a stake screen gives the frame. */
+export interface StakeFrameConfig {
+  gameId: string
+  gameName: string
+  policy: SessionPolicy
+}
+
+/** One stake request of a submit and the pending bids it places. */
+export interface StakeRequest<B> {
+  /** Sends the request with the sign-in token; resolves with the reply. */
+  send(token: string): Promise<unknown>
+  /** The pending bids this request places. */
+  bids: readonly B[]
+  /** The success rows of what it placed. */
+  items: readonly StakeSuccessItem[]
+}
+
+/** A submit as a screen describes it; the frame runs it. */
+export interface StakeSubmit<B> {
+  /** The screen's own checks before anything is sent: the first refusal, or null. */
+  check?: () => string | null
+  /**
+   * The requests, built once the sign-in token has been read, sent one after another; the first
+   * failure stops the rest.
+   */
+  requests: () => readonly StakeRequest<B>[]
+  /** Everything was placed: the screen clears its pending bids and the inputs it names. */
+  onAllPlaced: () => void
+  /**
+   * A failure part-way: the bids of the requests the server answered leave the pending list, so
+   * a retry cannot stake them twice.
+   */
+  onPartlyPlaced: (placed: readonly B[]) => void
+  /** Whether the success screen shows the Type column; decided by the market name when absent. */
+  showTypeInPlacedItems?: boolean
+}
+
+export interface StakeFrame {
+  /** The session clock; read it with `useSessionValue`. */
+  sessions: SessionStore
+  policy: SessionPolicy
+  isLoading: boolean
+  loadError: string
+  formError: string
+  setFormError: (text: string) => void
+  isSubmitting: boolean
+  /** Whether the screen is still open (asynchronous steps check it before touching state). */
+  isMounted: () => boolean
+  /** The user's choice of session; resolves true when accepted. */
+  selectType: (type: SessionType) => boolean
+  isMarketClosed: (type: SessionType) => boolean
+  submit: <B>(plan: StakeSubmit<B>) => Promise<void>
+}
+
+async function readToken(): Promise<string> {
+  return (await Prefs.getString(PrefKeys.authToken)) ?? ''
+}
+
+function toLogin(): void {
+  void AppNavigator.pushAndClear(Routes.login)
+}
+
+/**
+ * The frame every stake-entry screen runs on: the token check, the countdown load with its
+ * one-second tick and 15-second quiet reload, the session choice, and the submit with its
+ * feedback, failure handling and success hand-off. The screen brings its numbers and requests.
+ */
+export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
+  const { gameId, gameName, policy } = config
+  const sessions = useMemo(() => createSessionStore(), [])
+  const [isLoading, setLoading] = useState(true)
+  const [loadError, setLoadErrorState] = useState('')
+  const [formError, setFormError] = useState('')
+  const [isSubmitting, setSubmittingState] = useState(false)
+  const mounted = useRef(false)
+  const loadErrorRef = useRef('')
+  const submittingRef = useRef(false)
+  const policyRef = useRef(policy)
+  useEffect(() => {
+    policyRef.current = policy
+  }, [policy])
+
+  const isMounted = useCallback(() => mounted.current, [])
+  const setLoadError = useCallback((text: string) => {
+    loadErrorRef.current = text
+    setLoadErrorState(text)
+  }, [])
+  const setSubmitting = useCallback((value: boolean) => {
+    submittingRef.current = value
+    setSubmittingState(value)
+  }, [])
+
+  // The clock counts down from the last answer; every load replaces it with the server's values.
+  const tick = useCallback(() => {
+    if (mounted.current) sessions.set(tickSessions(sessions.get(), policyRef.current))
+    return Promise.resolve()
+  }, [sessions])
+  useAutoRefresh(tick, 1000)
+
+  const loadCountdown = useCallback(
+    async (showLoader: boolean) => {
+      const current = sessions.get()
+      if (showLoader || (current.openTimeText === '' && current.closeTimeText === '')) {
+        setLoading(true)
+        setLoadError('')
+      } else if (loadErrorRef.current !== '') {
+        setLoadError('')
+      }
+      try {
+        const token = await readToken()
+        if (token === '') {
+          if (mounted.current) toLogin()
+          return
+        }
+        const answer = await ApiService.getGameCountdown(gameId, token)
+        if (!mounted.current) return
+        sessions.set(applyCountdown(sessions.get(), readCountdown(answer), policyRef.current))
+      } catch (e) {
+        if (mounted.current) setLoadError(errorText(e))
+      } finally {
+        if (mounted.current) setLoading(false)
+      }
+    },
+    [gameId, sessions, setLoadError],
+  )
+
+  useEffect(() => {
+    mounted.current = true
+    void loadCountdown(true)
+    return () => {
+      mounted.current = false
+    }
+  }, [loadCountdown])
+  const quietReload = useCallback(() => loadCountdown(false), [loadCountdown])
+  useAutoRefresh(quietReload)
+
+  const selectType = useCallback(
+    (type: SessionType) => {
+      const refusal = sessionChoiceRefusal(sessions.get(), policyRef.current, type)
+      if (refusal !== null) {
+        void StakeFeedback.errorTap()
+        StakeFeedback.showMessage(refusal)
+        return false
+      }
+      void StakeFeedback.softTap()
+      sessions.set({ ...sessions.get(), selectedType: type })
+      setFormError('')
+      return true
+    },
+    [sessions],
+  )
+
+  const isMarketClosed = useCallback(
+    (type: SessionType) => isClosedIn(sessions.get(), policyRef.current, type),
+    [sessions],
+  )
+
+  const submit = useCallback(
+    async <B>(plan: StakeSubmit<B>) => {
+      if (submittingRef.current) return
+      setFormError('')
+      const refusal = plan.check?.() ?? null
+      if (refusal !== null) {
+        void StakeFeedback.errorTap()
+        setFormError(refusal)
+        StakeFeedback.showMessage(refusal)
+        return
+      }
+      setSubmitting(true)
+      const placed: B[] = []
+      let total = 0
+      try {
+        const token = await readToken()
+        if (token === '') {
+          toLogin()
+          if (mounted.current) setSubmitting(false)
+          return
+        }
+        const requests = plan.requests()
+        total = requests.reduce((sum, request) => sum + request.bids.length, 0)
+        const replies: unknown[] = []
+        const items: StakeSuccessItem[] = []
+        for (const request of requests) {
+          replies.push(await request.send(token))
+          placed.push(...request.bids)
+          items.push(...request.items)
+        }
+        await StakeFeedback.successTap()
+        if (!mounted.current) return
+        plan.onAllPlaced()
+        setFormError('')
+        const { balanceBefore, balanceAfter } = combineReplyBalances(replies)
+        await showStakeSuccessScreen(gameId, gameName, items, balanceAfter, balanceBefore, {
+          showTypeInPlacedItems: plan.showTypeInPlacedItems,
+        })
+        if (mounted.current) setSubmitting(false)
+      } catch (e) {
+        void StakeFeedback.errorTap()
+        if (!mounted.current) return
+        // What the server already placed must not stay pending, or a retry would stake it twice.
+        if (placed.length > 0) plan.onPartlyPlaced(placed)
+        const message = partialFailureMessage(placed.length, total, errorText(e))
+        setFormError(message)
+        StakeFeedback.showMessage(message)
+        setSubmitting(false)
+      }
+    },
+    [gameId, gameName, setSubmitting],
+  )
+
+  return {
+    sessions,
+    policy,
+    isLoading,
+    loadError,
+    formError,
+    setFormError,
+    isSubmitting,
+    isMounted,
+    selectType,
+    isMarketClosed,
+    submit,
+  }
+}

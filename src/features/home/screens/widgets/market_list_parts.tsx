@@ -1,0 +1,92 @@
+import { useId, useLayoutEffect, useRef } from 'react'
+import type { ReactNode } from 'react'
+import SignalBarsIcon from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg?react'
+
+/** A one-line text scaled down, never cut, when its room is too narrow. */
+export function FitText({ children, className }: { children: ReactNode; className?: string }) {
+  const outer = useRef<HTMLSpanElement>(null)
+  const inner = useRef<HTMLSpanElement>(null)
+  useLayoutEffect(() => {
+    const box = outer.current
+    const text = inner.current
+    if (box === null || text === null) return
+    text.style.transform = ''
+    const room = box.clientWidth
+    const needed = text.scrollWidth
+    if (room > 0 && needed > room) text.style.transform = `scale(${room / needed})`
+  })
+  return (
+    <span ref={outer} className={`fit-text ${className ?? ''}`}>
+      <span ref={inner} className="fit-text-inner">
+        {children}
+      </span>
+    </span>
+  )
+}
+
+export interface ChartTabSize {
+  readonly fontSize: number
+  readonly height: number
+  readonly iconSize: number
+  readonly width: number
+}
+
+export const CHART_TAB_SIZES = {
+  compact: { fontSize: 9.2, height: 20, iconSize: 10.8, width: 117 },
+  classicSingle: { fontSize: 12.2, height: 28, iconSize: 14.4, width: 156 },
+  classicTwoTime: { fontSize: 9.6, height: 24, iconSize: 10.8, width: 110 },
+} as const satisfies Record<string, ChartTabSize>
+
+/**
+ * The tab outline: full width at the bottom, sides rising to top corners set in by 21 % of the
+ * width at a tenth of the height, the top corners slightly rounded.
+ */
+function tabPath(w: number, h: number): string {
+  const inset = w * 0.21
+  const top = h * 0.1
+  const r = Math.min(4, h * 0.2)
+  const side = Math.hypot(inset, h - top)
+  const dx = (inset / side) * r
+  const dy = ((h - top) / side) * r
+  const f = (n: number) => n.toFixed(2)
+  return [
+    `M0,${f(h)}`,
+    `L${f(inset - dx)},${f(top + dy)}`,
+    `Q${f(inset)},${f(top)} ${f(inset + r)},${f(top)}`,
+    `L${f(w - inset - r)},${f(top)}`,
+    `Q${f(w - inset)},${f(top)} ${f(w - inset + dx)},${f(top + dy)}`,
+    `L${f(w)},${f(h)}`,
+    'Z',
+  ].join(' ')
+}
+
+/** The market's chart control: "CHART" with signal bars on a gold-edged tab. */
+export function ChartTab({ size, onOpen }: { size: ChartTabSize; onOpen: () => void }) {
+  const gradientId = `chart-tab-${useId().replace(/:/g, '')}`
+  const { width, height, fontSize, iconSize } = size
+  return (
+    <button
+      type="button"
+      className="chart-tab"
+      style={{ width, height, fontSize }}
+      onClick={(e) => {
+        e.stopPropagation()
+        onOpen()
+      }}
+    >
+      <svg className="chart-tab-shape" viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
+        <defs>
+          <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="#3a2a10" />
+            <stop offset="1" stopColor="#0d0a05" />
+          </linearGradient>
+        </defs>
+        <path d={tabPath(width, height)} fill={`url(#${gradientId})`} stroke="#f4b34b" strokeWidth="1" />
+      </svg>
+      <span className="chart-tab-label" style={{ paddingTop: height * 0.1 }}>
+        CHART
+        <SignalBarsIcon width={iconSize} height={iconSize} aria-hidden="true" />
+      </span>
+    </button>
+  )
+}

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { ReactNode } from 'react'
+import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react'
+import ListIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?react'
+import PointsIcon from '@material-symbols/svg-400/rounded/toll.svg?react'
+import BidsIcon from '@material-symbols/svg-400/rounded/confirmation_number.svg?react'
+import WalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?react'
+import { PrefKeys } from '@/core/constants/pref_keys'
+import { AppNavigator, useBackGuard } from '@/core/navigation/app_navigator'
+import { Routes } from '@/core/navigation/routes'
+import { Haptics } from '@/core/platform/haptics'
+import { Prefs } from '@/core/platform/preferences'
+import { SystemSounds } from '@/core/platform/system_sounds'
+import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
+import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
+import { StakeSuccessRules } from './stake_success_models'
+import type {
+  StakeSuccessItem,
+  StakeSuccessOptions,
+  StakeSuccessPayload,
+} from './stake_success_models'
+import './stake_success_screen.css'
+
+/** Shown for the amount used when a balance of the stake reply was unreadable. */
+const UNKNOWN_FIGURE = '--'
+
+/** Wait before the greeting, so the page transition has settled. */
+const GREETING_DELAY_MS = 120
+
+/**
+ * Opens the stake success screen over the stake-entry screen; resolves once it has closed.
+ * A balance is null when the stake reply gave nothing that reads as a number.
+ */
+export function showStakeSuccessScreen(
+  gameId: string,
+  gameName: string,
+  items: readonly StakeSuccessItem[],
+  balanceAfter: number | null,
+  balanceBefore: number | null,
+  options: StakeSuccessOptions = {},
+): Promise<void> {
+  const payload = StakeSuccessRules.buildPayload(
+    gameId,
+    gameName,
+    items,
+    balanceAfter,
+    balanceBefore,
+    options,
+  )
+  return AppNavigator.pushScreen(<StakeSuccessScreen payload={payload} />, 'stake-success').then(
+    () => undefined,
+  )
+}
+
+/** Greets a placed stake with the points, bids and amount used, and leads back to the game. */
+export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }) {
+  const { started, returnToPreviousScreen } = useStakeSuccessScreen(payload)
+  const used = StakeSuccessRules.usedAmount(payload)
+  return (
+    <div className="stake-success">
+      <SuccessBackground />
+      <TarvoloAppBar title={payload.gameName} onBack={() => returnToPreviousScreen(false)} />
+      <main className="stake-success-scroll">
+        <div className={started ? 'stake-success-content is-started' : 'stake-success-content'}>
+          <SuccessHero payload={payload} started={started} />
+          <HighlightStrip
+            pointsText={StakeSuccessRules.formatFigure(payload.totalPoints)}
+            bidCount={payload.items.length}
+            usedText={used === null ? UNKNOWN_FIGURE : StakeSuccessRules.formatFigure(used)}
+            onUsedTap={openPassbook}
+          />
+          {payload.items.length > 0 && (
+            <SectionCard title="Bid Placed" icon={<ListIcon aria-hidden="true" />}>
+              <PlacedItemsSummaryCard
+                items={payload.items}
+                showType={payload.showTypeInPlacedItems}
+              />
+            </SectionCard>
+          )}
+        </div>
+      </main>
+      <div className="stake-success-bottom">
+        <PrimaryButton label="Done" onClick={() => returnToPreviousScreen(true)} />
+      </div>
+    </div>
+  )
+}
+
+function useStakeSuccessScreen(payload: StakeSuccessPayload) {
+  const [started, setStarted] = useState(false)
+  const mounted = useRef(true)
+  const leaving = useRef(false)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => void (mounted.current = false)
+  }, [])
+
+  useEffect(() => {
+    void cacheWalletBalance(payload.balanceAfter)
+  }, [payload.balanceAfter])
+
+  useEffect(() => {
+    let live = true
+    const timer = window.setTimeout(() => {
+      void (async () => {
+        try {
+          await SystemSounds.click()
+          await Haptics.heavy()
+        } finally {
+          if (live) setStarted(true)
+        }
+      })()
+    }, GREETING_DELAY_MS)
+    return () => {
+      live = false
+      window.clearTimeout(timer)
+    }
+  }, [])
+
+  const returnToPreviousScreen = useCallback(
+    (playFeedback: boolean) => {
+      if (leaving.current) return
+      leaving.current = true
+      void (async () => {
+        if (playFeedback) {
+          try {
+            await SystemSounds.click()
+            await Haptics.selection()
+          } catch {
+            // Feedback is a nicety; leaving must not hang on it.
+          }
+        }
+        if (!mounted.current) {
+          leaving.current = false
+          return
+        }
+        if (AppNavigator.canPop()) {
+          AppNavigator.pop()
+          return
+        }
+        void AppNavigator.replace(Routes.gameMethods, {
+          gameId: payload.gameId,
+          gameName: payload.gameName,
+          gameCategory: StakeSuccessRules.categoryFromName(payload.gameName),
+        })
+      })()
+    },
+    [payload.gameId, payload.gameName],
+  )
+
+  // Back gestures never pop this page directly: they leave the way Done does, quietly.
+  useBackGuard(() => {
+    returnToPreviousScreen(false)
+    return false
+  })
+
+  return { started, returnToPreviousScreen }
+}
+
+/** Keeps the new balance for the wallet strip; an unknown balance leaves the stored one alone. */
+async function cacheWalletBalance(balanceAfter: number | null): Promise<void> {
+  if (balanceAfter === null) return
+  try {
+    await Prefs.setString(
+      PrefKeys.walletBalanceCache,
+      StakeSuccessRules.balanceCacheText(balanceAfter),
+    )
+  } catch {
+    // The wallet strip reloads the balance from the server anyway.
+  }
+}
+
+function openPassbook(): void {
+  void Haptics.selection()
+  void AppNavigator.push(Routes.passbook)
+}
+
+function SuccessHero({ payload, started }: { payload: StakeSuccessPayload; started: boolean }) {
+  return (
+    <div className="stake-success-hero">
+      <div className={started ? 'stake-success-badge is-started' : 'stake-success-badge'}>
+        <div className="stake-success-badge-pulse">
+          <CheckIcon aria-hidden="true" focusable="false" />
+        </div>
+      </div>
+      <span className="stake-success-pill">Success</span>
+      <h2 className="stake-success-title">{payload.title}</h2>
+      <p className="stake-success-message">{payload.message}</p>
+    </div>
+  )
+}
+
+function HighlightStrip(props: {
+  pointsText: string
+  bidCount: number
+  usedText: string
+  onUsedTap: () => void
+}) {
+  return (
+    <div className="stake-success-strip">
+      <MiniHighlight
+        icon={<PointsIcon aria-hidden="true" />}
+        caption="Points"
+        value={props.pointsText}
+        tone="gold"
+      />
+      <MiniHighlight
+        icon={<BidsIcon aria-hidden="true" />}
+        caption="Bids"
+        value={String(props.bidCount)}
+        tone="cream"
+      />
+      <MiniHighlight
+        icon={<WalletIcon aria-hidden="true" />}
+        caption="Used"
+        value={props.usedText}
+        tone="green"
+        onTap={props.onUsedTap}
+      />
+    </div>
+  )
+}
+
+function MiniHighlight(props: {
+  icon: ReactNode
+  caption: string
+  value: string
+  tone: 'gold' | 'cream' | 'green'
+  onTap?: () => void
+}) {
+  const body = (
+    <>
+      <span className="stake-success-tile-icon">{props.icon}</span>
+      <span className="stake-success-tile-caption">{props.caption}</span>
+      <span className="stake-success-tile-value">{props.value}</span>
+    </>
+  )
+  const className = `stake-success-tile tone-${props.tone}`
+  if (props.onTap === undefined) {
+    return (
+      <div className={className} role="group" aria-label={props.caption}>
+        {body}
+      </div>
+    )
+  }
+  return (
+    <button type="button" className={className} onClick={props.onTap}>
+      {body}
+    </button>
+  )
+}
+
+function SectionCard(props: { title: string; icon: ReactNode; children: ReactNode }) {
+  return (
+    <section className="stake-success-section" aria-label={props.title}>
+      <h3 className="stake-success-section-title">
+        <span className="stake-success-section-icon">{props.icon}</span>
+        {props.title}
+      </h3>
+      {props.children}
+    </section>
+  )
+}
+
+function PrimaryButton(props: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="stake-success-done" onClick={props.onClick}>
+      {props.label}
+    </button>
+  )
+}
+
+function SuccessBackground() {
+  return <div className="stake-success-background" aria-hidden="true" />
+}

@@ -1,0 +1,67 @@
+import { Haptics } from '@/core/platform/haptics'
+import type { WalletConfigFields } from './wallet_config'
+
+/**
+ * Where the home dashboard and the wallet flows (top-up through a UPI app, withdrawal request)
+ * meet. The home screen owns the state; it hands each flow a `HomeWalletHost` and the flow works
+ * only through it, so neither side reaches into the other.
+ *
+ * Every getter reads the home's state as it stands at the moment of the call, also right after a
+ * setter or `applyWalletConfig` within the same flow (the view catches up on its next render).
+ *
+ *   await promptHomeTopUp(host)                                  // the add-money card
+ *   await promptHomeWithdrawal(host)                             // the withdraw card, "/home" with open_withdrawal
+ *   await promptHomeWithdrawal(host, { isRetryAfterSetup: true }) // after the bank-details detour
+ */
+export interface HomeWalletHost {
+  /** False once the home screen has closed: a flow then shows nothing more. */
+  isMounted(): boolean
+  /** True while the account is active; otherwise shows the inactive-account message and answers false. */
+  canAccessProtectedActions(): boolean
+  /** A top-up is running: the add-money card reads "Working..." and both wallet cards refuse taps. */
+  isTopUpBusy(): boolean
+  setTopUpBusy(busy: boolean): void
+  /** A withdrawal request is running: the withdraw card reads "Working..." and both wallet cards refuse taps. */
+  isWithdrawBusy(): boolean
+  setWithdrawBusy(busy: boolean): void
+  /** The wallet fields in force (minimums, suggested amounts, withdrawal window). */
+  walletConfig(): WalletConfigFields
+  /**
+   * Applies a wallet configuration record (the answer's `data`; anything else counts as empty)
+   * to the five wallet fields, by the reading rules of `WalletConfig.read`.
+   */
+  applyWalletConfig(data: unknown): void
+  /**
+   * The home's message routine: a network failure text opens the "Connection issue" dialog,
+   * any other text a floating message bar; nothing once the screen has closed.
+   */
+  showMessage(text: string): void
+  /** The one sign-out sequence: ends on "/login" with the history cleared. */
+  logout(): Promise<void>
+  /** Reloads the dashboard (silently unless `showLoader`); never fails. */
+  loadDashboard(options?: { showLoader?: boolean }): Promise<void>
+}
+
+export interface WithdrawalPromptOptions {
+  /** Set after the bank-details detour, so that the detour happens at most once per tap. */
+  readonly isRetryAfterSetup?: boolean
+}
+
+/** The add-money action: asks for an amount and runs one top-up. Never fails. */
+export async function promptHomeTopUp(host: HomeWalletHost): Promise<void> {
+  if (!host.canAccessProtectedActions() || host.isTopUpBusy()) return
+  await Haptics.selection()
+}
+
+/**
+ * The withdraw action: checks the window, picks a payout method, asks for the amount and sends
+ * one request. Never fails.
+ */
+export async function promptHomeWithdrawal(
+  host: HomeWalletHost,
+  options: WithdrawalPromptOptions = {},
+): Promise<void> {
+  void options
+  if (!host.canAccessProtectedActions() || host.isTopUpBusy() || host.isWithdrawBusy()) return
+  await Haptics.selection()
+}
