@@ -108,18 +108,24 @@ async function main() {
       await page.waitForTimeout(300)
     }
 
-    const tickTasks = ticks.map((t) => t.taskMs)
-    const tickRenders = commits.filter((c) => c.phase === 'update').map((c) => c.actualMs)
+    // each tick's commit is the first one reported after its timer fired
+    const perTick = ticks.map((t) => {
+      const commit = commits.find((c) => c.at >= t.start)
+      return commit === undefined ? null : { render: commit.actualMs, total: commit.at - t.start }
+    }).filter((t) => t !== null)
+    const tickTasks = perTick.map((t) => t.total)
+    const tickRenders = perTick.map((t) => t.render)
     const mutations = ticks.map((t) => t.mutations)
     console.log(`Single digit screen, Chromium, ${THROTTLE}x CPU throttling`)
     console.log(`Countdown tick (${ticks.length} ticks):`)
     console.log(`  render (React profiler, per commit): median ${ms(median(tickRenders))}, max ${ms(Math.max(...tickRenders))}`)
-    console.log(`  whole tick task incl. commit:        median ${ms(median(tickTasks))}, max ${ms(Math.max(...tickTasks))}`)
+    console.log(`  timer fired to commit done:          median ${ms(median(tickTasks))}, max ${ms(Math.max(...tickTasks))}`)
     console.log(`  DOM changes per tick: ${[...new Set(mutations)].join(', ')} (the countdown text only)`)
     console.log(`  commits during the ticks: ${commits.length}`)
     console.log(`Digit tap to pending row (${taps.length} taps):`)
     console.log(`  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`)
     console.log(`  next frame:      median ${ms(median(taps.map((t) => t.frame)))}, max ${ms(Math.max(...taps.map((t) => t.frame)))}`)
+    console.log(`  each tap, row in the DOM: ${taps.map((t) => t.row.toFixed(1)).join(', ')} ms`)
     console.log('Aims: a tick under 4 ms, tap to row under 50 ms.')
   } finally {
     await browser.close()

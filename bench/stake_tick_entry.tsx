@@ -15,12 +15,13 @@ import '@/core/config/app_theme.css'
 interface Commit {
   phase: string
   actualMs: number
-  commitTime: number
+  /** `performance.now()` when React reported the commit. */
+  at: number
 }
 
 interface TickRun {
-  /** From the timer callback to the end of the task that rendered it. */
-  taskMs: number
+  /** `performance.now()` when the timer fired. */
+  start: number
   /** DOM nodes the tick changed. */
   mutations: number
 }
@@ -72,20 +73,20 @@ function timedSetInterval(handler: TimerHandler, timeout?: number, ...rest: unkn
     }
     const start = performance.now()
     Reflect.apply(handler, undefined, rest)
+    // React renders the tick in a microtask; a later task sees it committed
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {
-      const taskMs = performance.now() - start
       mutations += observer.takeRecords().length
       observer.disconnect()
-      log.ticks.push({ taskMs, mutations })
+      log.ticks.push({ start, mutations })
     }
     channel.port2.postMessage(null)
   }, timeout)
 }
 Object.defineProperty(window, 'setInterval', { value: timedSetInterval })
 
-const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration, _base, _start, commitTime) => {
-  log.commits.push({ phase, actualMs: actualDuration, commitTime })
+const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration) => {
+  log.commits.push({ phase, actualMs: actualDuration, at: performance.now() })
 }
 
 const args = {

@@ -24,6 +24,9 @@ const GameMethodsScreen = lazyScreen(() =>
 const BookMethodScreen = lazyScreen(() =>
   import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
 )
+const SingleDigitScreen = lazyScreen(() =>
+  import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
+)
 
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
@@ -49,7 +52,7 @@ type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
 
 /** The stake-entry routes: whether each reads the market category, and its session default. */
 const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePage]>> = {
-  [Routes.singleDigit]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigit)],
+  [Routes.singleDigit]: [true, BOTH_SESSIONS, (args) => <SingleDigitScreen {...args} />],
   [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigitBulk)],
   [Routes.jodiDigit]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigit)],
   [Routes.jodiDigitBulk]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigitBulk)],

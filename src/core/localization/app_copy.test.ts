@@ -180,7 +180,7 @@ describe('AppCopy.menuTitle', () => {
   ])('%s is the text of %s', async (id, key) => {
     expect(AppCopy.menuTitle(id)).toBe(COPY_EN[key])
     await useLanguage('hi')
-    expect(AppCopy.menuTitle(id)).toBe(COPY_HI[key])
+    expect(AppCopy.menuTitle(id)).toBe(textOf(COPY_HI, key))
   })
 
   it.each(['Home', 'settings', 'menuHome', ''])('returns %j unchanged', async (id) => {

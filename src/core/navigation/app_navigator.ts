@@ -78,6 +78,10 @@ function maybePop(result?: unknown): boolean {
 function replace(name: string, args?: RouteArguments): Promise<unknown> {
   const element = build(name, args)
   if (element === null) return Promise.resolve(undefined)
+  return replaceEntry(name, args, element)
+}
+
+function replaceEntry(name: string, args: RouteArguments, element: ReactNode): Promise<unknown> {
   const old = entries.at(-1)
   const [entry, done] = makeEntry(name, args, element)
   commit([...entries.slice(0, -1), entry])
@@ -121,6 +125,9 @@ export const AppNavigator = {
   maybePop,
   /** Replaces the top page by a named route. */
   replace,
+  /** Replaces the top page by a page element (screens that take objects). */
+  replaceScreen: (element: ReactNode, name = 'screen'): Promise<unknown> =>
+    replaceEntry(name, undefined, element),
   /** Opens a named route with the whole history cleared. */
   pushAndClear,
   canPop: (): boolean => entries.length > 1,

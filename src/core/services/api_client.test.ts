@@ -34,8 +34,22 @@ describe('HTML page in place of JSON', () => {
     ['404 page, checked', games, '/api/user/games', HTML, 404, routeNotFound],
     ['200 page, checked', games, '/api/user/games', HTML, 200, routeNotFound],
     ['blank lines first', games, '/api/user/games', `\n\n  \t${HTML}`, 404, routeNotFound],
-    ['lower-case marker', games, '/api/user/games', HTML.toLowerCase(), 404, { SyntaxError: expect.any(String) }],
-    ['404 page, unchecked', summary, '/api/user/wallet-summary', HTML, 404, { SyntaxError: expect.any(String) }],
+    [
+      'lower-case marker',
+      games,
+      '/api/user/games',
+      HTML.toLowerCase(),
+      404,
+      { SyntaxError: expect.any(String) },
+    ],
+    [
+      '404 page, unchecked',
+      summary,
+      '/api/user/wallet-summary',
+      HTML,
+      404,
+      { SyntaxError: expect.any(String) },
+    ],
     [
       'address with the id, no query',
       () => ApiService.getGameCountdown('m-7', 'tok'),
@@ -125,12 +139,18 @@ describe('transport failures and the time-out', () => {
 
   it('counts the body in the 20 seconds', async () => {
     vi.useFakeTimers()
+    // MSW's socket emulation trips over a body aborted mid-stream, so a fetch whose answer
+    // starts and then stalls stands in for the network here.
     const stalled = new ReadableStream<Uint8Array>({
       start: (controller) => controller.enqueue(new TextEncoder().encode('{"data":')),
     })
-    server.use(http.get(apiUrl('/api/user/games'), () => new HttpResponse(stalled)))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(stalled, { status: 200 }))
     const pending = outcome(games())
-    await vi.advanceTimersByTimeAsync(20_000)
+    let settled = false
+    void pending.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     expect(await pending).toEqual({ network: UNABLE })
   })
 
@@ -182,7 +202,11 @@ describe('query', () => {
       () => ApiService.getCategoryGameRates('  '),
       '/api/games/category-rates',
     ],
-    ['no "?" without a category', () => ApiService.getCategoryGameRates(), '/api/games/category-rates'],
+    [
+      'no "?" without a category',
+      () => ApiService.getCategoryGameRates(),
+      '/api/games/category-rates',
+    ],
     [
       'page, limit, then category',
       () => ApiService.getMyBidHistory('t', ' starline '),
@@ -226,24 +250,28 @@ describe('ids in a path', () => {
 })
 
 describe('header sets', () => {
-  it.each<[string, () => Promise<unknown>, Record<string, string>]>([
+  const bearer = (token: string) => ({
+    'content-type': 'application/json',
+    authorization: `Bearer ${token}`,
+  })
+  it.each<[string, () => Promise<unknown>, Record<string, string | null>]>([
+    ['bearer', () => ApiService.getUserGames('abc.def'), bearer('abc.def')],
+    ['bearer, token not trimmed', () => ApiService.getUserGames('a b'), bearer('a b')],
     [
-      'bearer',
-      () => ApiService.getUserGames('abc.def'),
-      { 'content-type': 'application/json', authorization: 'Bearer abc.def' },
+      'content-type only',
+      () => ApiService.getActiveInfoBar(),
+      { 'content-type': 'application/json', authorization: null },
     ],
-    [
-      'bearer, token not trimmed',
-      () => ApiService.getUserGames('a b'),
-      { 'content-type': 'application/json', authorization: 'Bearer a b' },
-    ],
-    ['content-type only', () => ApiService.getActiveInfoBar(), { 'content-type': 'application/json' }],
-    ['none', () => ApiService.getBookMethodConfig(), {}],
+    ['none', () => ApiService.getBookMethodConfig(), { 'content-type': null, authorization: null }],
   ])('%s', async (_, call, expected) => {
-    let seen: Record<string, string> = {}
+    // The transport adds its own (accept, user-agent ...); these two are the app's.
+    let seen: Record<string, string | null> = {}
     server.use(
       http.get(`${apiUrl('/api')}/*`, ({ request }) => {
-        seen = Object.fromEntries(request.headers)
+        seen = {
+          'content-type': request.headers.get('content-type'),
+          authorization: request.headers.get('authorization'),
+        }
         return HttpResponse.json({})
       }),
     )
@@ -276,7 +304,9 @@ describe('body key order', () => {
       methodId: 'm',
       gameId: 'g',
     })
-    expect(seen).toBe('{"game_id":"g","method_id":"m","type":"open","digit":"7","pana":"128","point":5}')
+    expect(seen).toBe(
+      '{"game_id":"g","method_id":"m","type":"open","digit":"7","pana":"128","point":5}',
+    )
   })
 })
 
@@ -284,7 +314,12 @@ describe('app-activity ping', () => {
   it.each<[string, number, string, object]>([
     ['200 with a body that is not JSON', 200, 'ok', { value: undefined }],
     ['204 empty', 204, '', { value: undefined }],
-    ['401 with a message', 401, '{"message":"Token expired"}', { server: 'Unable to record app activity' }],
+    [
+      '401 with a message',
+      401,
+      '{"message":"Token expired"}',
+      { server: 'Unable to record app activity' },
+    ],
     ['404 HTML page', 404, HTML, { server: 'Unable to record app activity' }],
     ['500 empty', 500, '', { server: 'Unable to record app activity' }],
   ])('%s', async (_, status, body, expected) => {
@@ -320,7 +355,10 @@ describe('isConnectionIssueMessage', () => {
     try {
       for (const code of LANGUAGE_CODES) {
         await LocaleService.setLanguageCode(code)
-        expect([code, isConnectionIssueMessage(AppCopy.t('authUnableConnect'))]).toEqual([code, true])
+        expect([code, isConnectionIssueMessage(AppCopy.t('authUnableConnect'))]).toEqual([
+          code,
+          true,
+        ])
       }
     } finally {
       await LocaleService.setLanguageCode('en')
@@ -331,8 +369,16 @@ describe('isConnectionIssueMessage', () => {
 describe('errorText', () => {
   it.each<[string, unknown, string]>([
     ['backend message as it is', new ApiError('Exception: kept', 'server'), 'Exception: kept'],
-    ['other failure, first prefix removed', new Error('Exception: a Exception: b'), 'a Exception: b'],
+    [
+      'other failure, first prefix removed',
+      new Error('Exception: a Exception: b'),
+      'a Exception: b',
+    ],
     ['thrown text', 'Exception: plain', 'plain'],
-    ['JSON reader failure', new SyntaxError('Unexpected end of JSON input'), 'Unexpected end of JSON input'],
+    [
+      'JSON reader failure',
+      new SyntaxError('Unexpected end of JSON input'),
+      'Unexpected end of JSON input',
+    ],
   ])('%s', (_, failure, expected) => expect(errorText(failure)).toBe(expected))
 })

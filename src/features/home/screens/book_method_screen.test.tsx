@@ -41,7 +41,11 @@ function answerLater(body: JsonBodyType): () => Promise<void> {
       return HttpResponse.json(body)
     }),
   )
-  return () => act(async () => send())
+  return () =>
+    act(async () => {
+      send()
+      await sent
+    })
 }
 
 /** Opens the page from a first page, as the home screen does, optionally with a configuration. */
@@ -70,9 +74,20 @@ it('shows a spinner until the first answer, then the banner card and every confi
     'src',
     `data:image/png;base64,${PNG_BASE64}`,
   )
-  const labels = Array.from(document.querySelectorAll('.book-method-tile-label')).map((l) => l.textContent)
-  expect(labels).toEqual(['WhatsApp 1', 'WhatsApp 2', 'Telegram Support', 'Telegram Group', 'Panel Link', 'Book Link'])
-  expect(tile('Telegram Support').getByRole('button', { name: 'Copy Telegram Support' })).toBeVisible()
+  const labels = Array.from(document.querySelectorAll('.book-method-tile-label')).map(
+    (l) => l.textContent,
+  )
+  expect(labels).toEqual([
+    'WhatsApp 1',
+    'WhatsApp 2',
+    'Telegram Support',
+    'Telegram Group',
+    'Panel Link',
+    'Book Link',
+  ])
+  expect(
+    tile('Telegram Support').getByRole('button', { name: 'Copy Telegram Support' }),
+  ).toBeVisible()
 })
 
 it('shows the configuration it was opened with at once, then the refreshed one', async () => {
@@ -180,7 +195,9 @@ describe('tiles', () => {
 
   it('copies the support number without the blanks around it', async () => {
     const user = await openWith({ telegram_support_number: '  @tarvolo_help  ' })
-    await user.click(tile('Telegram Support').getByRole('button', { name: 'Copy Telegram Support' }))
+    await user.click(
+      tile('Telegram Support').getByRole('button', { name: 'Copy Telegram Support' }),
+    )
     expect(platformLog.clipboard).toEqual(['@tarvolo_help'])
     expect(await screen.findByText('Telegram support copied')).toBeVisible()
   })
@@ -193,16 +210,23 @@ describe('banner', () => {
   }
 
   it('prefers the banner address over the inline image', async () => {
-    await openWithBanner({ banner_image_url: 'https://cdn.example.com/b.png', banner_image: 'data:image/png;base64,AAAA' })
-    expect(screen.getByRole('img', { name: 'Banner' })).toHaveAttribute('src', 'https://cdn.example.com/b.png')
+    await openWithBanner({
+      banner_image_url: 'https://cdn.example.com/b.png',
+      banner_image: 'data:image/png;base64,AAAA',
+    })
+    expect(screen.getByRole('img', { name: 'Banner' })).toHaveAttribute(
+      'src',
+      'https://cdn.example.com/b.png',
+    )
   })
 
-  it.each([
-    ['an inline image that does not decode', 'data:image/png;base64,@@not base64@@'],
-  ])('shows "Banner unavailable" for %s', async (_, source) => {
-    await openWithBanner({ banner_image: source })
-    expect(screen.getByText('Banner unavailable')).toBeVisible()
-  })
+  it.each([['an inline image that does not decode', 'data:image/png;base64,@@not base64@@']])(
+    'shows "Banner unavailable" for %s',
+    async (_, source) => {
+      await openWithBanner({ banner_image: source })
+      expect(screen.getByText('Banner unavailable')).toBeVisible()
+    },
+  )
 
   it('treats an inline image without a comma as an address, which fails to load', async () => {
     await openWithBanner({ banner_image: 'data:image/png;base64' })
@@ -220,11 +244,17 @@ describe('reloading', () => {
     renderScreen(<p>home</p>, (name) =>
       name === '/book-method' ? <BookMethodScreen /> : name === '/other' ? <p>other page</p> : null,
     )
-    await act(async () => void AppNavigator.push('/book-method'))
+    act(() => {
+      void AppNavigator.push('/book-method')
+    })
     expect(await screen.findByRole('alert')).toHaveTextContent('Failed to fetch book method config')
     answerWith({ data: { panel_link: 'panel.example.com' } })
-    await act(async () => void AppNavigator.push('/other'))
-    await act(async () => void AppNavigator.pop())
+    act(() => {
+      void AppNavigator.push('/other')
+    })
+    act(() => {
+      AppNavigator.pop()
+    })
     expect(await screen.findByText('panel.example.com')).toBeVisible()
     expect(screen.queryByRole('alert')).toBeNull()
   })

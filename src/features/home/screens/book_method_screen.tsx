@@ -47,7 +47,9 @@ function webLinkOf(value: string): string | null {
   const link = value.startsWith('http') ? value : `https://${value}`
   try {
     const url = new URL(link)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? link : null
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+      ? link
+      : null
   } catch {
     return null
   }
@@ -73,8 +75,7 @@ function inlineImageSource(source: string): string | null {
 
 /** The book-method page: a banner, a description and the configured contact links. */
 export function BookMethodScreen() {
-  const { config, isLoading, errorMessage, loadConfig } = useBookMethodScreen()
-  const mounted = useMounted()
+  const { config, isLoading, errorMessage, loadConfig, mounted } = useBookMethodScreen()
 
   const openLink = async (key: string) => {
     const value = textIn(config.current, key)
@@ -124,10 +125,34 @@ export function BookMethodScreen() {
               {errorMessage}
             </div>
           )}
-          {tile('WhatsApp 1', 'whatsapp_number', ChatIcon, 'Open', () => void openWhatsApp('whatsapp_number'))}
-          {tile('WhatsApp 2', 'whatsapp_number_2', ChatIcon, 'Open', () => void openWhatsApp('whatsapp_number_2'))}
-          {tile('Telegram Support', 'telegram_support_number', SupportIcon, 'Copy', () => void copyText('telegram_support_number'))}
-          {tile('Telegram Group', 'telegram_group_link', GroupsIcon, 'Open', () => void openLink('telegram_group_link'))}
+          {tile(
+            'WhatsApp 1',
+            'whatsapp_number',
+            ChatIcon,
+            'Open',
+            () => void openWhatsApp('whatsapp_number'),
+          )}
+          {tile(
+            'WhatsApp 2',
+            'whatsapp_number_2',
+            ChatIcon,
+            'Open',
+            () => void openWhatsApp('whatsapp_number_2'),
+          )}
+          {tile(
+            'Telegram Support',
+            'telegram_support_number',
+            SupportIcon,
+            'Copy',
+            () => void copyText('telegram_support_number'),
+          )}
+          {tile(
+            'Telegram Group',
+            'telegram_group_link',
+            GroupsIcon,
+            'Open',
+            () => void openLink('telegram_group_link'),
+          )}
           {tile('Panel Link', 'panel_link', LinkIcon, 'Open', () => void openLink('panel_link'))}
           {tile('Book Link', 'book_link', BookIcon, 'Open', () => void openLink('book_link'))}
         </PullToRefresh>
@@ -136,7 +161,9 @@ export function BookMethodScreen() {
   )
 }
 
-function useMounted() {
+function useBookMethodScreen() {
+  const routeArgs = useRouteArgs()
+  const isCurrent = useIsCurrentRoute()
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -144,13 +171,6 @@ function useMounted() {
       mounted.current = false
     }
   }, [])
-  return mounted
-}
-
-function useBookMethodScreen() {
-  const routeArgs = useRouteArgs()
-  const isCurrent = useIsCurrentRoute()
-  const mounted = useMounted()
   // Taps read the configuration as it is at the tap, so it lives in a ref beside the state that
   // redraws the page.
   const config = useRef<Config>({})
@@ -178,7 +198,7 @@ function useBookMethodScreen() {
       setIsLoading(false)
       setErrorMessage(errorText(e).replace('Exception: ', ''))
     }
-  }, [mounted, setConfig])
+  }, [setConfig])
 
   // On first show, and each time the page comes back on top while it still has nothing to show.
   useEffect(() => {
@@ -190,7 +210,7 @@ function useBookMethodScreen() {
     void loadConfig()
   }, [isCurrent, routeArgs, loadConfig, setConfig])
 
-  return { config, isLoading, errorMessage, loadConfig }
+  return { config, isLoading, errorMessage, loadConfig, mounted }
 }
 
 function HeroCard({ config }: { config: Config }) {
@@ -215,7 +235,9 @@ function Banner({ source }: { source: string }) {
   const [src] = useState(() => (inline ? inlineImageSource(source) : source))
   const [failed, setFailed] = useState(false)
   if (src === null || failed) {
-    return <div className="book-method-banner book-method-banner-unavailable">Banner unavailable</div>
+    return (
+      <div className="book-method-banner book-method-banner-unavailable">Banner unavailable</div>
+    )
   }
   return (
     <div className="book-method-banner">
@@ -224,7 +246,13 @@ function Banner({ source }: { source: string }) {
   )
 }
 
-function ActionTile(props: { label: string; value: string; Icon: Icon; button: string; onTap: () => void }) {
+function ActionTile(props: {
+  label: string
+  value: string
+  Icon: Icon
+  button: string
+  onTap: () => void
+}) {
   const { Icon } = props
   return (
     <div className="book-method-tile">

@@ -36,7 +36,8 @@ function renderCategory(games: MarketRecord[], category = 'starline') {
   )
 }
 
-const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'))
+const cardNames = () =>
+  screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'))
 
 it('lists the shown markets by their time of day, then by name', () => {
   renderCategory([
@@ -63,7 +64,9 @@ it('brings the shortcut rows and then the cards in after the first frame', async
 it('opens a market from its card like the home screen does', async () => {
   const user = userEvent.setup()
   renderCategory([starline('Jai', '2025-03-10 10:00')])
-  await user.click(within(screen.getByRole('article', { name: 'JAI' })).getByRole('button', { name: 'Play' }))
+  await user.click(
+    within(screen.getByRole('article', { name: 'JAI' })).getByRole('button', { name: 'Play' }),
+  )
   expect(AppNavigator.entries().at(-1)).toMatchObject({
     name: '/game-methods',
     args: { gameId: 'Jai', gameName: 'Jai', gameCategory: 'starline', isClosed: false },

@@ -32,7 +32,9 @@ function CombinedCategoryChartScreen(props: {
   category: MarketCategory
   markets: readonly string[]
 }) {
-  return <PlaceholderScreen name={`${props.title} (${props.category}): ${props.markets.join(', ')}`} />
+  return (
+    <PlaceholderScreen name={`${props.title} (${props.category}): ${props.markets.join(', ')}`} />
+  )
 }
 
 export interface GameCategoryScreenProps {
@@ -46,7 +48,12 @@ export interface GameCategoryScreenProps {
 }
 
 /** The markets of one single-session category, with shortcuts to its history, rates and chart. */
-export function GameCategoryScreen({ title, category, emptyMessage, games }: GameCategoryScreenProps) {
+export function GameCategoryScreen({
+  title,
+  category,
+  emptyMessage,
+  games,
+}: GameCategoryScreenProps) {
   const t = useCopy()
   const ready = useFirstFrameDrawn()
   const pageCategory = MarketCategoryRules.fromText(category)
@@ -77,13 +84,21 @@ export function GameCategoryScreen({ title, category, emptyMessage, games }: Gam
               <ShortcutButton
                 Icon={HistoryIcon}
                 label={t('shortcutBidHistory')}
-                onTap={() => void AppNavigator.pushScreen(<BidHistoryScreen category={category} />, 'bid-history')}
+                onTap={() =>
+                  void AppNavigator.pushScreen(
+                    <BidHistoryScreen category={category} />,
+                    'bid-history',
+                  )
+                }
               />
               <ShortcutButton
                 Icon={TrophyIcon}
                 label={t('shortcutWinHistory')}
                 onTap={() =>
-                  void AppNavigator.pushScreen(<WinningHistoryScreen category={category} />, 'winning-history')
+                  void AppNavigator.pushScreen(
+                    <WinningHistoryScreen category={category} />,
+                    'winning-history',
+                  )
                 }
               />
             </InitialSlideIn>
@@ -91,9 +106,18 @@ export function GameCategoryScreen({ title, category, emptyMessage, games }: Gam
               <ShortcutButton
                 Icon={RupeeIcon}
                 label={t('shortcutGameRates')}
-                onTap={() => void AppNavigator.pushScreen(<GameRatesScreen category={category} />, 'game-rates')}
+                onTap={() =>
+                  void AppNavigator.pushScreen(
+                    <GameRatesScreen category={category} />,
+                    'game-rates',
+                  )
+                }
               />
-              <ShortcutButton Icon={TableIcon} label={t('shortcutCombinedChart')} onTap={openCombinedChart} />
+              <ShortcutButton
+                Icon={TableIcon}
+                label={t('shortcutCombinedChart')}
+                onTap={openCombinedChart}
+              />
             </InitialSlideIn>
           </>
         )}

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { ReactElement } from 'react'
@@ -83,6 +83,9 @@ function openScreen(props: GameMethodsScreenProps, under?: ReactElement) {
   }
   return opened
 }
+
+/** Text matching without trimming or collapsing blanks. */
+const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) }
 
 const card = (title: string) => screen.findByRole('button', { name: title })
 
@@ -179,7 +182,7 @@ describe('method names', () => {
     ])
 
     await userEvent.click(doubled ?? document.body)
-    expect(await screen.findByText('Single  Digit screen will open next')).toBeVisible()
+    expect(await screen.findByText('Single  Digit screen will open next', asIs)).toBeVisible()
     await userEvent.click(spTpDp ?? document.body)
     expect(await screen.findByText('SP TP DP screen will open next')).toBeVisible()
     expect(opened).toEqual([])
@@ -195,7 +198,7 @@ describe('method names', () => {
     const jodi = await card('JODI DIGIT')
     const nameless = screen.getByRole('button', { name: '0 -> 0' })
     await userEvent.click(nameless)
-    expect(await screen.findByText(/^ screen will open next$/)).toBeInTheDocument()
+    expect(await screen.findByText(' screen will open next', asIs)).toBeInTheDocument()
 
     await userEvent.click(jodi)
     await screen.findByRole('heading', { name: '/jodi-digit' })

@@ -8,6 +8,7 @@ import { apiUrl } from '@/core/services/api_url'
 import { server } from '@/testing/msw_server'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
+import { formatDuration } from './stake/stake_rules'
 import { SingleDigitScreen } from './single_digit_screen'
 
 const COUNTDOWN_URL = apiUrl('/api/game/countdown/g1')
@@ -24,7 +25,7 @@ const ARGS: StakeRouteArgs = {
 
 const session = (remainingMs: number, isClosed = false) => ({
   time: '10:00 AM',
-  remaining_time: '00:00:00',
+  remaining_time: formatDuration(remainingMs),
   remaining_ms: remainingMs,
   is_closed: isClosed,
 })
@@ -39,7 +40,8 @@ function answerStakes(...replies: { status?: number; body: JsonBodyType }[]) {
   server.use(
     http.post(STAKE_URL, async ({ request }) => {
       sent.push(await request.json())
-      const reply = replies[Math.min(sent.length - 1, replies.length - 1)] ?? { body: {} }
+      const reply = replies[Math.min(sent.length - 1, replies.length - 1)]
+      if (reply === undefined) return HttpResponse.json({})
       return HttpResponse.json(reply.body, { status: reply.status ?? 200 })
     }),
   )
@@ -157,7 +159,7 @@ describe('single digit screen', () => {
   it('counts the chosen session down every second and moves to close when open ends', async () => {
     answerCountdown(session(2000), session(60_000))
     const user = await open()
-    expect(header()).toBe('Time: 00:00:00')
+    expect(header()).toBe('Time: 00:00:02')
     await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(header()).toBe('Time: 00:00:01')
     await user.click(screen.getByRole('button', { name: 'Digit 5' }))
@@ -175,7 +177,7 @@ describe('single digit screen', () => {
     await user.click(screen.getByRole('button', { name: 'Digit 9' }))
     await user.selectOptions(screen.getByRole('combobox'), 'close')
     expect(within(await screen.findByRole('list', { name: 'Placed bids' })).getByText('CLOSE')).toBeVisible()
-    expect(header()).toBe('Time: 00:00:00')
+    expect(header()).toMatch(/^Time: (02:00:00|01:59:5\d)$/)
   })
 
   it.each<[string, Partial<StakeRouteArgs>]>([

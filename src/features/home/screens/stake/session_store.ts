@@ -7,9 +7,9 @@ import type { SessionFrameState } from './stake_rules'
  * and only the pieces that read a changed value (the countdown label) re-render.
  */
 export interface SessionStore {
-  get(): SessionFrameState
-  set(next: SessionFrameState): void
-  subscribe(listener: () => void): () => void
+  get: () => SessionFrameState
+  set: (next: SessionFrameState) => void
+  subscribe: (listener: () => void) => () => void
 }
 
 export function createSessionStore(initial: SessionFrameState = INITIAL_SESSION_STATE): SessionStore {

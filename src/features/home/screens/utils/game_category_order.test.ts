@@ -57,7 +57,12 @@ describe('combinedChartMarkets', () => {
       { name: 'APPLE', open_time: '07:00', active: false },
       { name: 'Crown', open_time: 'soon' },
     ])
-    expect(O.combinedChartMarkets(sorted, 'starline')).toEqual(['JAI STARLINE', 'BANANA', 'APPLE', 'CROWN'])
+    expect(O.combinedChartMarkets(sorted, 'starline')).toEqual([
+      'JAI STARLINE',
+      'BANANA',
+      'APPLE',
+      'CROWN',
+    ])
   })
 
   it.each([

@@ -28,7 +28,11 @@ describe('shouldRenderGame', () => {
     ['active 0.0', { active: 0.0 }, false],
     ['enabled null, template_enabled off', { enabled: null, template_enabled: 'off' }, false],
     ['enabled disabled', { enabled: 'disabled' }, false],
-    ['template_enabled ignored while enabled is set', { enabled: 'yes', template_enabled: 0 }, true],
+    [
+      'template_enabled ignored while enabled is set',
+      { enabled: 'yes', template_enabled: 0 },
+      true,
+    ],
   ])('%s: %s', (_, record, shown) => {
     expect(T.shouldRenderGame(record)).toBe(shown)
   })
@@ -52,31 +56,116 @@ describe('isGameClosedForToday', () => {
     ['normal, a second before close', normal(), '2025-03-10T20:59:59', false],
     ['normal, at close', normal(), '2025-03-10T21:00:00', true],
     ['normal, after close', normal(), '2025-03-10T23:30:00', true],
-    ['close time with seconds', normal({ close_time: '2025-03-10T21:00:30' }), '2025-03-10T21:00:15', false],
-    ['close time with a fraction', normal({ close_time: '2025-03-10T21:00:00.000' }), '2025-03-10T21:00:00', true],
-    ['close time in UTC', normal({ close_time: '2025-03-10T15:30:00Z' }), '2025-03-10T20:59:00', false],
-    ['close time in UTC, passed', normal({ close_time: '2025-03-10T15:30:00Z' }), '2025-03-10T21:00:00', true],
-    ['a bare close date is its midnight', normal({ close_time: '2025-03-11' }), '2025-03-10T23:59:59', false],
-    ['a bare close date, passed', normal({ close_time: '2025-03-10' }), '2025-03-10T00:00:00', true],
-    ['a bare close time never closes', normal({ close_time: '21:00' }), '2025-03-10T23:59:00', false],
+    [
+      'close time with seconds',
+      normal({ close_time: '2025-03-10T21:00:30' }),
+      '2025-03-10T21:00:15',
+      false,
+    ],
+    [
+      'close time with a fraction',
+      normal({ close_time: '2025-03-10T21:00:00.000' }),
+      '2025-03-10T21:00:00',
+      true,
+    ],
+    [
+      'close time in UTC',
+      normal({ close_time: '2025-03-10T15:30:00Z' }),
+      '2025-03-10T20:59:00',
+      false,
+    ],
+    [
+      'close time in UTC, passed',
+      normal({ close_time: '2025-03-10T15:30:00Z' }),
+      '2025-03-10T21:00:00',
+      true,
+    ],
+    [
+      'a bare close date is its midnight',
+      normal({ close_time: '2025-03-11' }),
+      '2025-03-10T23:59:59',
+      false,
+    ],
+    [
+      'a bare close date, passed',
+      normal({ close_time: '2025-03-10' }),
+      '2025-03-10T00:00:00',
+      true,
+    ],
+    [
+      'a bare close time never closes',
+      normal({ close_time: '21:00' }),
+      '2025-03-10T23:59:00',
+      false,
+    ],
     ['no close time never closes', normal({ close_time: null }), '2025-03-10T23:59:00', false],
-    ['yesterday\'s close time: closed all day', normal({ close_time: '2025-03-09 21:00' }), '2025-03-10T06:00:00', true],
-    ['tomorrow\'s close time: open all day', normal({ close_time: '2025-03-11 21:00' }), '2025-03-10T23:59:00', false],
+    [
+      "yesterday's close time: closed all day",
+      normal({ close_time: '2025-03-09 21:00' }),
+      '2025-03-10T06:00:00',
+      true,
+    ],
+    [
+      "tomorrow's close time: open all day",
+      normal({ close_time: '2025-03-11 21:00' }),
+      '2025-03-10T23:59:00',
+      false,
+    ],
     ['starline, before open', starline(), '2025-03-10T14:59:59', false],
     ['starline, at open', starline(), '2025-03-10T15:00:00', true],
     ['starline by name', normal({ name: 'Royal Starline' }), '2025-03-10T15:00:00', true],
-    ['gali desawar by name', normal({ name: 'Faridabad', game_category: '' }), '2025-03-10T15:00:00', true],
-    ['close_stake_disabled YES', normal({ close_stake_disabled: 'YES' }), '2025-03-10T15:00:00', true],
+    [
+      'gali desawar by name',
+      normal({ name: 'Faridabad', game_category: '' }),
+      '2025-03-10T15:00:00',
+      true,
+    ],
+    [
+      'close_stake_disabled YES',
+      normal({ close_stake_disabled: 'YES' }),
+      '2025-03-10T15:00:00',
+      true,
+    ],
     ['close_stake_disabled 1', normal({ close_stake_disabled: 1 }), '2025-03-10T15:00:00', true],
-    ['close_stake_disabled on does not count', normal({ close_stake_disabled: 'on' }), '2025-03-10T15:00:00', false],
-    ['starline, open unreadable: closes at close', starline({ open_time: '3 PM' }), '2025-03-10T20:00:00', false],
-    ['starline, open unreadable: closed at close', starline({ open_time: '3 PM' }), '2025-03-10T21:00:00', true],
-    ['starline, both unreadable', starline({ open_time: '', close_time: 'x' }), '2025-03-10T23:59:00', false],
+    [
+      'close_stake_disabled on does not count',
+      normal({ close_stake_disabled: 'on' }),
+      '2025-03-10T15:00:00',
+      false,
+    ],
+    [
+      'starline, open unreadable: closes at close',
+      starline({ open_time: '3 PM' }),
+      '2025-03-10T20:00:00',
+      false,
+    ],
+    [
+      'starline, open unreadable: closed at close',
+      starline({ open_time: '3 PM' }),
+      '2025-03-10T21:00:00',
+      true,
+    ],
+    [
+      'starline, both unreadable',
+      starline({ open_time: '', close_time: 'x' }),
+      '2025-03-10T23:59:00',
+      false,
+    ],
     ['hidden market', normal({ active: false }), '2025-03-10T10:00:00', true],
     ['closed_for_day', normal({ closed_for_day: 'Yes' }), '2025-03-10T10:00:00', true],
-    ['closedForDay fallback', normal({ closed_for_day: null, closedForDay: 1 }), '2025-03-10T10:00:00', true],
+    [
+      'closedForDay fallback',
+      normal({ closed_for_day: null, closedForDay: 1 }),
+      '2025-03-10T10:00:00',
+      true,
+    ],
     ['sunday_off on a Monday', normal({ sunday_off: true }), '2025-03-10T10:00:00', false],
-    ['sunday_off on a Sunday', normal({ sunday_off: true, close_time: '2025-03-09 21:00' }), '2025-03-09T10:00:00', true],
+    [
+      'sunday_off on a Sunday',
+      normal({ sunday_off: true, close_time: '2025-03-09 21:00' }),
+      '2025-03-09T10:00:00',
+      true,
+    ],
     ['saturdayOff on a Saturday', normal({ saturdayOff: 'on' }), '2025-03-08T10:00:00', true],
   ])('%s', (_, record, now, closed) => {
     pinIndiaTime(now)
@@ -110,9 +199,21 @@ describe('isConfiguredOffDay at month ends', () => {
 
 describe('cut-off and category', () => {
   it.each<[string, MarketRecord, string | null]>([
-    ['normal: close time', { open_time: '2025-03-10 10:00', close_time: '2025-03-10 12:00' }, '2025-03-10T06:30:00.000Z'],
-    ['single session: open time', { game_category: 'Star Line', open_time: '2025-03-10 10:00', close_time: '2025-03-10 12:00' }, '2025-03-10T04:30:00.000Z'],
-    ['single session reads open_time only', { game_category: 'starline', time: '2025-03-10 10:00' }, null],
+    [
+      'normal: close time',
+      { open_time: '2025-03-10 10:00', close_time: '2025-03-10 12:00' },
+      '2025-03-10T06:30:00.000Z',
+    ],
+    [
+      'single session: open time',
+      { game_category: 'Star Line', open_time: '2025-03-10 10:00', close_time: '2025-03-10 12:00' },
+      '2025-03-10T04:30:00.000Z',
+    ],
+    [
+      'single session reads open_time only',
+      { game_category: 'starline', time: '2025-03-10 10:00' },
+      null,
+    ],
   ])('%s', (_, record, cutoff) => {
     expect(T.getPrimaryStakeCutoffUtc(record)?.toISOString() ?? null).toBe(cutoff)
   })

@@ -27,7 +27,10 @@ export const galiDesawarMarketNames: ReadonlySet<string> = new Set([
  */
 function fromText(value: unknown): MarketCategory {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  const letters = text.trim().toLowerCase().replace(/[^a-z]/g, '')
+  const letters = text
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z]/g, '')
   if (letters === 'starline' || letters === 'startline') return 'starline'
   if (letters === 'galidesawar' || letters === 'galidesavar') return 'galidesawar'
   return 'normal'

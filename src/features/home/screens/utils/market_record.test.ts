@@ -38,8 +38,18 @@ describe('keys and fallbacks', () => {
     ['name handed on untrimmed', { name: ' Kalyan ' }, R.nameOrGame, ' Kalyan '],
     ['name missing handed on as Game', {}, R.nameOrGame, 'Game'],
     ['blank name shown as Game', { name: '  ' }, R.displayName, 'Game'],
-    ['category from game_category', { game_category: 'starline', desc: 'x' }, R.categoryText, 'starline'],
-    ['null game_category falls back to desc', { game_category: null, desc: 'Gali' }, R.categoryText, 'Gali'],
+    [
+      'category from game_category',
+      { game_category: 'starline', desc: 'x' },
+      R.categoryText,
+      'starline',
+    ],
+    [
+      'null game_category falls back to desc',
+      { game_category: null, desc: 'Gali' },
+      R.categoryText,
+      'Gali',
+    ],
     ['empty game_category is kept', { game_category: '', desc: 'Gali' }, R.categoryText, ''],
     ['no category at all', {}, R.categoryText, ''],
     ['open_time alone', { time: '2025-03-10 09:00' }, (r) => R.openTimeValue(r), undefined],
@@ -57,7 +67,12 @@ describe('keys and fallbacks', () => {
     ['result_live text true', { result_live: 'true' }, R.resultLive, false],
     ['result_live 1', { result_live: 1 }, R.resultLive, false],
     ['open_result_live true', { open_result_live: true }, R.openResultLive, true],
-    ['numeric results as text', { open_result: 7, mid_result: 0 }, (r) => R.openResult(r) + R.midResult(r), '70'],
+    [
+      'numeric results as text',
+      { open_result: 7, mid_result: 0 },
+      (r) => R.openResult(r) + R.midResult(r),
+      '70',
+    ],
   ])('%s', (_, record, read, expected) => {
     expect(read(record)).toBe(expected)
   })

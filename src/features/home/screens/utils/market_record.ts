@@ -7,7 +7,8 @@ export type MarketRecord = Readonly<Record<string, unknown>>
 /** The value of a key, or of its fallback key when the first is missing or null. */
 function valueOf(record: MarketRecord, key: string, fallbackKey?: string): unknown {
   const value = record[key]
-  if ((value === undefined || value === null) && fallbackKey !== undefined) return record[fallbackKey]
+  if ((value === undefined || value === null) && fallbackKey !== undefined)
+    return record[fallbackKey]
   return value
 }
 

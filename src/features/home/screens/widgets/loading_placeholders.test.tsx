@@ -7,8 +7,16 @@ const entranceDelays = () =>
   )
 
 describe.each([
-  ['method grid', <GameMethodsLoadingView key="grid" />, ['280ms', '430ms', '580ms', '730ms', '880ms', '1030ms', '1180ms']],
-  ['stake form', <GameMethodFormLoadingView key="form" />, ['280ms', '430ms', '580ms', '730ms', '880ms', '1030ms']],
+  [
+    'method grid',
+    <GameMethodsLoadingView key="grid" />,
+    ['280ms', '430ms', '580ms', '730ms', '880ms', '1030ms', '1180ms'],
+  ],
+  [
+    'stake form',
+    <GameMethodFormLoadingView key="form" />,
+    ['280ms', '430ms', '580ms', '730ms', '880ms', '1030ms'],
+  ],
 ])('%s placeholder', (_, view, delays) => {
   it('brings its pieces in one after another, without any text', () => {
     render(view)

@@ -31,7 +31,10 @@ const market = (fields: MarketRecord): MarketRecord => ({
 const closedMarket = (fields: MarketRecord = {}) =>
   market({ open_time: '2025-03-10 09:30', close_time: '2025-03-10 11:30', ...fields })
 
-function renderList(games: MarketRecord[], props: Partial<ComponentProps<typeof GameListSection>> = {}) {
+function renderList(
+  games: MarketRecord[],
+  props: Partial<ComponentProps<typeof GameListSection>> = {},
+) {
   return renderScreen(
     <GameListSection games={games} emptyText="Nothing today" sketch canPlay {...props} />,
   )
@@ -79,8 +82,20 @@ describe('compact card', () => {
 
   it('shows a single time for starline markets, with the digit of the result as sent', () => {
     renderList([
-      market({ name: 'Jai Starline', game_category: 'starline', open_result_live: true, open_result: '123', mid_result: '6' }),
-      market({ name: 'Royal Starline', game_category: 'starline', open_result_live: true, open_result: '123', mid_result: '61' }),
+      market({
+        name: 'Jai Starline',
+        game_category: 'starline',
+        open_result_live: true,
+        open_result: '123',
+        mid_result: '6',
+      }),
+      market({
+        name: 'Royal Starline',
+        game_category: 'starline',
+        open_result_live: true,
+        open_result: '123',
+        mid_result: '61',
+      }),
       market({ name: 'Delta Starline', game_category: 'starline', open_time: '10:00 AM' }),
     ])
     for (const name of ['JAI STARLINE', 'ROYAL STARLINE']) {
@@ -104,7 +119,12 @@ describe('compact card', () => {
 it('gali desawar card shows the result in its disc and whether betting is open', () => {
   renderList([
     market({ name: 'Gali', game_category: 'galidesawar', result_live: true, mid_result: '45' }),
-    closedMarket({ name: 'Desawar', game_category: 'galidesawar', open_result_live: true, mid_result: '45' }),
+    closedMarket({
+      name: 'Desawar',
+      game_category: 'galidesawar',
+      open_result_live: true,
+      mid_result: '45',
+    }),
   ])
   const gali = within(card('GALI'))
   expect(gali.getByText('45')).toBeVisible()
@@ -134,9 +154,12 @@ describe('classic card', () => {
   })
 
   it('draws unpublished digits as stars and shows both times on a two-session market', () => {
-    renderList([market({ name: 'Kalyan' }), market({ name: 'Main', close_stake_disabled: 'yes' })], {
-      sketch: false,
-    })
+    renderList(
+      [market({ name: 'Kalyan' }), market({ name: 'Main', close_stake_disabled: 'yes' })],
+      {
+        sketch: false,
+      },
+    )
     const kalyan = card('KALYAN')
     expect(kalyan.querySelector('.classic-result')).toHaveTextContent('***-**-***')
     expect(within(kalyan).getByText('3:45 PM')).toBeVisible()
@@ -182,11 +205,19 @@ describe('taps', () => {
     expect(platformLog.feedback).toEqual([])
     await user.click(within(dialog).getByRole('button', { name: 'Close' }))
     expect(screen.queryByRole('dialog')).toBeNull()
+    // A tap beside the sign closes it as well.
+    await user.click(screen.getByText('MILAN DAY'))
+    const sign = document.querySelector('.closed-sign')
+    if (!(sign instanceof HTMLElement)) throw new Error('no sign')
+    await user.click(sign)
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('closes a market at its cut-off even when the card was drawn before it', async () => {
     const user = userEvent.setup()
-    renderList([market({ name: 'Jai', game_category: 'starline', open_time: '2025-03-10 12:00:30' })])
+    renderList([
+      market({ name: 'Jai', game_category: 'starline', open_time: '2025-03-10 12:00:30' }),
+    ])
     vi.setSystemTime(new Date('2025-03-10T12:00:30+05:30'))
     await user.click(screen.getByText('JAI'))
     expect(screen.getByRole('dialog')).toBeVisible()
@@ -236,7 +267,14 @@ describe('taps', () => {
 
 it('keeps animated cards hidden until ready, then brings them in one after another', () => {
   const games = [market({ name: 'A' }), market({ name: 'B' })]
-  const props = { games, emptyText: '', sketch: true, canPlay: true, animate: true, staggerOffset: 2 }
+  const props = {
+    games,
+    emptyText: '',
+    sketch: true,
+    canPlay: true,
+    animate: true,
+    staggerOffset: 2,
+  }
   const { rerender } = render(<GameListSection {...props} ready={false} />)
   const wrappers = () => Array.from(document.querySelectorAll<HTMLElement>('.card-slide-in'))
   expect(wrappers().map((w) => w.className)).toEqual(['card-slide-in', 'card-slide-in'])

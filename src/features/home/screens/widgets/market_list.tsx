@@ -207,7 +207,9 @@ function CompactCard({ market, actions }: CardProps) {
           >
             {market.closed ? <BlockIcon aria-hidden="true" /> : <PlayIcon aria-hidden="true" />}
           </button>
-          <span className={market.closed ? 'status-text status-closed' : 'status-text status-running'}>
+          <span
+            className={market.closed ? 'status-text status-closed' : 'status-text status-running'}
+          >
             {statusText(market)}
           </span>
         </div>

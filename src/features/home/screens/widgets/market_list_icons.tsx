@@ -23,5 +23,7 @@ const ICON_BY_NAME_FRAGMENT: readonly (readonly [string, Icon, string])[] = [
 export function marketIconFor(name: string): { Icon: Icon; motif: string } {
   const lower = name.toLowerCase()
   const match = ICON_BY_NAME_FRAGMENT.find(([fragment]) => lower.includes(fragment))
-  return match === undefined ? { Icon: DiceIcon, motif: 'dice' } : { Icon: match[1], motif: match[2] }
+  return match === undefined
+    ? { Icon: DiceIcon, motif: 'dice' }
+    : { Icon: match[1], motif: match[2] }
 }

@@ -81,7 +81,12 @@ export function ChartTab({ size, onOpen }: { size: ChartTabSize; onOpen: () => v
             <stop offset="1" stopColor="#0d0a05" />
           </linearGradient>
         </defs>
-        <path d={tabPath(width, height)} fill={`url(#${gradientId})`} stroke="#f4b34b" strokeWidth="1" />
+        <path
+          d={tabPath(width, height)}
+          fill={`url(#${gradientId})`}
+          stroke="#f4b34b"
+          strokeWidth="1"
+        />
       </svg>
       <span className="chart-tab-label" style={{ paddingTop: height * 0.1 }}>
         CHART

@@ -23,7 +23,7 @@ describe('action button', () => {
     expect(button).toHaveAttribute('data-pressed', 'false')
   })
 
-  it('draws a button without an action disabled; it neither shrinks nor calls', async () => {
+  it('draws a button without an action disabled; it neither shrinks nor calls', () => {
     render(<ActionButton label="Placing..." />)
     const button = screen.getByRole('button', { name: 'Placing...' })
     fireEvent.pointerDown(button)

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from 'react'
+import type { ComponentType, ReactNode, SVGProps, TouchEvent } from 'react'
+import StarIcon from '@material-symbols/svg-400/rounded/star-fill.svg?react'
+import CricketIcon from '@material-symbols/svg-400/rounded/sports_cricket-fill.svg?react'
+import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
+import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react'
+import { useCopy } from '@/core/localization/use_copy'
+import type { Translate } from '@/core/localization/use_copy'
+import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
+import { Haptics } from '@/core/platform/haptics'
+import { useHomeScreen } from './home_screen_state'
+import type { HomeController, HomeState } from './home_screen_state'
+import { AppSidebarDrawer } from './widgets/app_sidebar_drawer'
+import { HomeHeader } from './widgets/home_header'
+import { InfoBar } from './widgets/info_bar'
+import { GameListSection } from './widgets/market_list'
+import { QuickActions } from './widgets/quick_actions'
+import './home_screen.css'
+
+const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/images/appiconv5.png`
+
+/** How far the list must be pulled down before letting go reloads it. */
+const PULL_TRIGGER = 70
+
+type Icon = ComponentType<SVGProps<SVGSVGElement>>
+
+export interface HomeScreenProps {
+  /** Open the withdrawal prompt once, after the first frame. */
+  readonly openWithdrawal: boolean
+}
+
+/** The Home tab: balance, information bar, quick actions, categories and the day's markets. */
+export function HomeScreen({ openWithdrawal }: HomeScreenProps) {
+  const t = useCopy()
+  const { home, state } = useHomeScreen(openWithdrawal)
+  const [drawerOpen, setDrawerOpen] = useDrawer()
+
+  return (
+    <div className="home-screen">
+      <HomeHeader
+        walletBalance={state.walletBalance}
+        showBadge={state.hasNotificationBaseline && state.unreadNotificationCount >= 1}
+        onMenu={() => {
+          if (!home.canAccessProtectedActions()) return
+          void Haptics.selection()
+          setDrawerOpen(true)
+        }}
+        onWallet={() => void home.openPassbook()}
+        onNotifications={() => void home.openNotifications()}
+      />
+      <div className="home-body">
+        <AnimatedHomeBackground />
+        <PullToRefresh onRefresh={() => home.loadDashboard({ showLoader: true })}>
+          <HomeBody t={t} home={home} state={state} />
+        </PullToRefresh>
+      </div>
+      {drawerOpen && (
+        <div className="home-drawer-layer">
+          <div
+            className="home-drawer-scrim"
+            aria-hidden="true"
+            onClick={() => setDrawerOpen(false)}
+          />
+          <AppSidebarDrawer
+            userName={state.userName}
+            userPhone={state.userPhone}
+            walletBalance={state.walletBalance}
+            onClose={() => setDrawerOpen(false)}
+            onLogout={() => void home.logout()}
+            onWalletTap={() => void home.openPassbook()}
+            onChangeLanguage={home.openLanguageSelection}
+            onItemSelected={home.handleMenuItem}
+          />
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** Whether the drawer is open; while it is, the back action closes it first. */
+function useDrawer(): [boolean, (open: boolean) => void] {
+  const [open, setOpen] = useState(false)
+  const isCurrent = useIsCurrentRoute()
+  useEffect(() => {
+    if (!open || !isCurrent) return
+    return AppNavigator.addBackInterceptor(() => {
+      setOpen(false)
+      return true
+    })
+  }, [open, isCurrent])
+  return [open, setOpen]
+}
+
+function HomeBody({ t, home, state }: { t: Translate; home: HomeController; state: HomeState }) {
+  if (state.isLoading) return <HomeLogoPreloader />
+  if (state.errorMessage !== '') {
+    return (
+      <div className="home-error-state">
+        <div className="home-error-card" role="alert">
+          {state.errorMessage}
+        </div>
+      </div>
+    )
+  }
+  return (
+    <div className="home-content">
+      <InfoBar text={state.infoBarText} />
+      <QuickActions
+        isTopUpBusy={state.isTopUpBusy}
+        isWithdrawBusy={state.isWithdrawBusy}
+        isWithdrawalWindowOpen={state.wallet.isWithdrawalWindowOpen}
+        onAddMoney={() => void home.promptTopUp()}
+        onWithdraw={() => void home.promptWithdrawal()}
+        onSupport={() => void home.openContactUs()}
+      />
+      <div className="home-category-row">
+        {home.isBookMode() ? (
+          <CategoryButton icon={CricketIcon} label="Cricket ID" onClick={home.openBookMethod} />
+        ) : (
+          <CategoryButton
+            icon={StarIcon}
+            label={t('homeStarline')}
+            onClick={() =>
+              home.openCategoryGames('starline', 'homeNoStarlineGames', 'homeStarlineGames')
+            }
+          />
+        )}
+        <CategoryButton
+          icon={StarIcon}
+          label={t('homeGaliDesawar')}
+          onClick={() =>
+            home.openCategoryGames('galidesawar', 'homeNoGaliDesawarGames', 'homeGaliDesawarGames')
+          }
+        />
+      </div>
+      <div className="home-markets-header">
+        <h2>{t('homeMainMarkets')}</h2>
+        <span className="home-markets-bar" aria-hidden="true" />
+      </div>
+      <GameListSection
+        games={home.gamesForCategory('normal')}
+        emptyText="No active games available right now."
+        sketch
+        canPlay={!state.isAccountInactive}
+        onBlocked={home.showInactiveAccessMessage}
+        staggerOffset={0}
+      />
+    </div>
+  )
+}
+
+function CategoryButton(props: { icon: Icon; label: string; onClick: () => void }) {
+  const { icon: IconView } = props
+  return (
+    <button type="button" className="home-category-button" onClick={props.onClick}>
+      <IconView className="home-category-icon" aria-hidden="true" focusable="false" />
+      <span className="home-category-label">{props.label.toUpperCase()}</span>
+      <ChevronIcon className="home-category-chevron" aria-hidden="true" focusable="false" />
+    </button>
+  )
+}
+
+/** The app icon in a turning gold ring, shown while a load with the preloader runs. */
+function HomeLogoPreloader() {
+  return (
+    <div className="home-preloader" role="progressbar" aria-label="Loading">
+      <div className="home-preloader-spin">
+        <div className="home-preloader-ring" />
+        <div className="home-preloader-disc">
+          <img src={APP_ICON_SRC} alt="" />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** Slow drifting gold light behind the page. */
+function AnimatedHomeBackground() {
+  return (
+    <div className="home-background" aria-hidden="true">
+      <span className="home-background-glow is-first" />
+      <span className="home-background-glow is-second" />
+    </div>
+  )
+}
+
+/**
+ * A scroll area that reloads when pulled down from its top. A pull while a reload runs closes at
+ * once (the reload refuses to start twice).
+ */
+function PullToRefresh(props: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const startY = useRef<number | null>(null)
+  const [pull, setPull] = useState(0)
+  const [refreshing, setRefreshing] = useState(false)
+
+  const onTouchStart = (e: TouchEvent) => {
+    const top = scroller.current?.scrollTop ?? 0
+    startY.current = top <= 0 && !refreshing ? (e.touches[0]?.clientY ?? null) : null
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    if (startY.current === null) return
+    const y = e.touches[0]?.clientY ?? startY.current
+    setPull(Math.max(0, Math.min(120, (y - startY.current) * 0.6)))
+  }
+  const onTouchEnd = () => {
+    const pulled = pull
+    startY.current = null
+    setPull(0)
+    if (pulled < PULL_TRIGGER) return
+    setRefreshing(true)
+    void props.onRefresh().finally(() => setRefreshing(false))
+  }
+
+  const indicatorOffset = refreshing ? 56 : pull
+  return (
+    <div
+      ref={scroller}
+      className="home-scroll"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {(pull > 0 || refreshing) && (
+        <div
+          className={refreshing ? 'home-pull-indicator is-refreshing' : 'home-pull-indicator'}
+          style={{ transform: `translate(-50%, ${indicatorOffset - 44}px) rotate(${pull * 3}deg)` }}
+          aria-hidden="true"
+        >
+          <RefreshIcon focusable="false" />
+        </div>
+      )}
+      {props.children}
+    </div>
+  )
+}
