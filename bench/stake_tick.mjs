@@ -31,7 +31,7 @@ async function buildPage() {
       ],
     },
     define: { 'process.env.NODE_ENV': '"production"' },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'stake_tick.html') } },
+    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0', rollupOptions: { input: join(here, 'stake_tick.html') } },
   })
 }
 
@@ -72,13 +72,22 @@ async function main() {
     await page.getByRole('button', { name: 'Digit 0' }).waitFor()
     await page.waitForTimeout(1500)
 
-    // Ticks: let the clock run with the form untouched.
+    // Ticks: let the clock run with the form untouched, first timed, then with the DOM watched.
     await page.evaluate(() => {
       window.benchLog.ticks.length = 0
       window.benchLog.commits.length = 0
     })
     await page.waitForTimeout(TICKS * 1000 + 300)
     const { ticks, commits } = await page.evaluate(() => window.benchLog)
+    await page.evaluate(() => {
+      window.benchLog.ticks.length = 0
+      window.benchLog.observe = true
+    })
+    await page.waitForTimeout(3300)
+    const watched = await page.evaluate(() => {
+      window.benchLog.observe = false
+      return window.benchLog.ticks
+    })
 
     // Taps: a digit each time, until its row shows that digit.
     const taps = []
@@ -115,7 +124,7 @@ async function main() {
     }).filter((t) => t !== null)
     const tickTasks = perTick.map((t) => t.total)
     const tickRenders = perTick.map((t) => t.render)
-    const mutations = ticks.map((t) => t.mutations)
+    const mutations = watched.map((t) => t.mutations)
     console.log(`Single digit screen, Chromium, ${THROTTLE}x CPU throttling`)
     console.log(`Countdown tick (${ticks.length} ticks):`)
     console.log(`  render (React profiler, per commit): median ${ms(median(tickRenders))}, max ${ms(Math.max(...tickRenders))}`)

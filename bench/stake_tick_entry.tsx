@@ -26,7 +26,8 @@ interface TickRun {
   mutations: number
 }
 
-const log: { commits: Commit[]; ticks: TickRun[] } = { commits: [], ticks: [] }
+/** `observe`: count the DOM changes of each tick (the observer itself slows the tick down). */
+const log: { commits: Commit[]; ticks: TickRun[]; observe: boolean } = { commits: [], ticks: [], observe: false }
 Object.assign(window, { benchLog: log })
 
 // The stake screen reads its token from the web preference store.
@@ -68,7 +69,7 @@ function timedSetInterval(handler: TimerHandler, timeout?: number, ...rest: unkn
     let mutations = 0
     const target = observedRoot()
     const observer = new MutationObserver((records) => (mutations += records.length))
-    if (target !== null) {
+    if (target !== null && log.observe) {
       observer.observe(target, { subtree: true, childList: true, characterData: true, attributes: true })
     }
     const start = performance.now()

@@ -8,6 +8,7 @@ import {
   readStakeRouteArgs,
   Routes,
 } from '@/core/navigation/routes'
+import { openLanguageAfterSignup } from './language_after_signup'
 
 /*
  * The route table: every named route and the page it builds. Each page module is loaded on
@@ -17,6 +18,27 @@ import {
  */
 
 const placeholder = (name: string): ReactNode => <PlaceholderScreen name={name} />
+
+const LoginScreen = lazyScreen(() =>
+  import('@/features/auth/screens/login_screen').then((m) => m.LoginScreen),
+)
+const SignupScreen = lazyScreen(() =>
+  import('@/features/auth/screens/signup_screen').then((m) => m.SignupScreen),
+)
+const ForgotPasswordHelpScreen = lazyScreen(() =>
+  import('@/features/auth/screens/forgot_password_help_screen').then(
+    (m) => m.ForgotPasswordHelpScreen,
+  ),
+)
+const LanguageSelectionScreen = lazyScreen(() =>
+  import('@/features/home/screens/language_selection_screen').then(
+    (m) => m.LanguageSelectionScreen,
+  ),
+)
+
+const HomeShellScreen = lazyScreen(() =>
+  import('@/features/home/screens/home_shell_screen').then((m) => m.HomeShellScreen),
+)
 
 const GameMethodsScreen = lazyScreen(() =>
   import('@/features/home/screens/game_methods_screen').then((m) => m.GameMethodsScreen),
@@ -33,16 +55,16 @@ const OPEN_ONLY = ['open'] as const
 
 /** Pages that take no arguments (or constant ones). */
 const fixed: Readonly<Record<string, () => ReactNode>> = {
-  [Routes.login]: () => placeholder(Routes.login),
-  [Routes.signup]: () => placeholder(Routes.signup),
-  [Routes.forgotPasswordHelp]: () => placeholder(Routes.forgotPasswordHelp),
+  [Routes.login]: () => <LoginScreen />,
+  [Routes.signup]: () => <SignupScreen openLanguageScreen={openLanguageAfterSignup} />,
+  [Routes.forgotPasswordHelp]: () => <ForgotPasswordHelpScreen />,
   [Routes.bookMethod]: () => <BookMethodScreen />,
   [Routes.passbook]: () => placeholder(Routes.passbook),
   [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
   [Routes.notifications]: () => placeholder(Routes.notifications),
   [Routes.changePassword]: () => placeholder(Routes.changePassword),
   [Routes.contactUs]: () => placeholder(Routes.contactUs),
-  [Routes.changeLanguage]: () => placeholder(Routes.changeLanguage),
+  [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
   [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
   [Routes.winningHistory]: () => placeholder(Routes.winningHistory),
   [Routes.gameRates]: () => placeholder(Routes.gameRates),
@@ -83,7 +105,7 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
   switch (name) {
     case Routes.home: {
       const home = readHomeRouteArgs(args)
-      return placeholder(`${Routes.home} (tab ${home.initialIndex})`)
+      return <HomeShellScreen initialIndex={home.initialIndex} openWithdrawal={home.openWithdrawal} />
     }
     case Routes.gameMethods: {
       return <GameMethodsScreen {...readGameMethodsRouteArgs(args)} />

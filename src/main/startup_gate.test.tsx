@@ -5,6 +5,8 @@ import type { PreferenceStore } from '@/core/platform/preferences'
 import { installFakePreferences } from '@/testing/fakes'
 import { decideFirstScreen, StartupGate } from './startup_gate'
 
+vi.mock('./routes', () => ({ buildRoute: (name: string) => <p>page {name}</p> }))
+
 describe('decideFirstScreen', () => {
   it.each<[string, Record<string, string | boolean>, string, string | undefined]>([
     ['a stored token', { [PrefKeys.authToken]: 'abc' }, 'home', undefined],
@@ -48,7 +50,7 @@ describe('StartupGate', () => {
     await act(() => vi.advanceTimersByTimeAsync(3_900))
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     await act(() => vi.advanceTimersByTimeAsync(200))
-    expect(screen.getByRole('heading', { name: '/signup' })).toBeInTheDocument()
+    expect(screen.getByText('page /signup')).toBeInTheDocument()
     await act(() => vi.advanceTimersByTimeAsync(10_000))
     expect(writes).toEqual([])
     vi.useRealTimers()

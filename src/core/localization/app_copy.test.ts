@@ -72,8 +72,12 @@ describe('copy tables', () => {
       .flatMap((text) => text.replaceAll('{amount}', '').match(/[A-Za-z]+/g) ?? [])
       .filter((word) => !['IP', 'UPI'].includes(word))
     expect(latinWords).toEqual([])
-    const empty = Object.entries(table).filter(([, text]) => text === '').map(([key]) => key)
-    expect(empty).toEqual(textOf(table, 'authCreateAccountSuffix') === undefined ? [] : ['authCreateAccountSuffix'])
+    const empty = Object.entries(table)
+      .filter(([, text]) => text === '')
+      .map(([key]) => key)
+    expect(empty).toEqual(
+      textOf(table, 'authCreateAccountSuffix') === undefined ? [] : ['authCreateAccountSuffix'],
+    )
   })
 
   it('uses the fixed texts word for word', () => {
@@ -105,12 +109,15 @@ describe('AppCopy.t', () => {
     },
   )
 
-  it.each(TABLES)('%s shows its own text, and English for every key it lacks', async (code, table) => {
-    await useLanguage(code)
-    for (const key of ENGLISH_KEYS) {
-      expect(AppCopy.t(key)).toBe(textOf(table, key) ?? textOf(COPY_EN, key))
-    }
-  })
+  it.each(TABLES)(
+    '%s shows its own text, and English for every key it lacks',
+    async (code, table) => {
+      await useLanguage(code)
+      for (const key of ENGLISH_KEYS) {
+        expect(AppCopy.t(key)).toBe(textOf(table, key) ?? textOf(COPY_EN, key))
+      }
+    },
+  )
 
   it.each<[LanguageCode, CopyKey, string]>([
     ['bn', 'authLogin', 'Login'],
@@ -144,14 +151,18 @@ describe('AppCopy.paymentSuccessMessage', () => {
     [1234567, '₹1234567 '],
     [0.1, '₹0.10 '],
   ])('writes %d as %j', (amount, shown) => {
-    expect(AppCopy.paymentSuccessMessage(amount)).toBe(`Payment successful. ${shown}added to your wallet.`)
+    expect(AppCopy.paymentSuccessMessage(amount)).toBe(
+      `Payment successful. ${shown}added to your wallet.`,
+    )
   })
 
   it('puts the amount where each language needs it', async () => {
     await useLanguage('hi')
     expect(AppCopy.paymentSuccessMessage(300)).toBe('भुगतान सफल रहा। आपके वॉलेट में ₹300 जोड़ दिए गए।')
     await LocaleService.setLanguageCode('hg')
-    expect(AppCopy.paymentSuccessMessage(250.75)).toBe(COPY_HG.paymentSuccessMessage.replace('{amount}', '250.75'))
+    expect(AppCopy.paymentSuccessMessage(250.75)).toBe(
+      COPY_HG.paymentSuccessMessage.replace('{amount}', '250.75'),
+    )
   })
 })
 

@@ -67,10 +67,13 @@ function pop(result?: unknown): boolean {
   return true
 }
 
-/** Pops unless the top page refuses; true when a page was popped. */
+/**
+ * Pops unless the top page refuses; true when a page was popped. The first page is asked too, so
+ * a page that answers back itself (the home shell returning to its Home tab) does so there.
+ */
 function maybePop(result?: unknown): boolean {
   const top = entries.at(-1)
-  if (top === undefined || entries.length < 2) return false
+  if (top === undefined) return false
   for (const guard of top.guards) if (!guard()) return false
   return pop(result)
 }

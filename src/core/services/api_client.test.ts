@@ -10,6 +10,7 @@ import { apiUrl } from './api_url'
 
 const UNABLE = COPY_EN.authUnableConnect
 const HTML = '<!DOCTYPE html><html><body>Cannot GET</body></html>'
+const SOME_TEXT: unknown = expect.any(String)
 
 function answer(path: string, body: string, status: number) {
   server.use(http.all(apiUrl(path), () => new HttpResponse(body, { status })))
@@ -40,7 +41,7 @@ describe('HTML page in place of JSON', () => {
       '/api/user/games',
       HTML.toLowerCase(),
       404,
-      { SyntaxError: expect.any(String) },
+      { SyntaxError: SOME_TEXT },
     ],
     [
       '404 page, unchecked',
@@ -48,7 +49,7 @@ describe('HTML page in place of JSON', () => {
       '/api/user/wallet-summary',
       HTML,
       404,
-      { SyntaxError: expect.any(String) },
+      { SyntaxError: SOME_TEXT },
     ],
     [
       'address with the id, no query',
@@ -73,8 +74,8 @@ describe('HTML page in place of JSON', () => {
 })
 
 describe('status and body forms', () => {
-  const syntax = { SyntaxError: expect.any(String) }
-  const type = { TypeError: expect.any(String) }
+  const syntax = { SyntaxError: SOME_TEXT }
+  const type = { TypeError: SOME_TEXT }
   it.each<[string, number, string, object]>([
     ['object, 200', 200, '{"data":[1]}', { value: { data: [1] } }],
     ['object, 201', 201, '{}', { value: {} }],
@@ -137,21 +138,41 @@ describe('transport failures and the time-out', () => {
     expect(await pending).toEqual({ network: UNABLE })
   })
 
-  it('counts the body in the 20 seconds', async () => {
-    vi.useFakeTimers()
-    // MSW's socket emulation trips over a body aborted mid-stream, so a fetch whose answer
-    // starts and then stalls stands in for the network here.
-    const stalled = new ReadableStream<Uint8Array>({
+  // MSW's socket emulation trips over a body aborted mid-stream, and cannot stand for a
+  // transport that ignores the abort, so these stub fetch itself.
+  const stalledBody = () =>
+    new ReadableStream<Uint8Array>({
       start: (controller) => controller.enqueue(new TextEncoder().encode('{"data":')),
     })
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(stalled, { status: 200 }))
-    const pending = outcome(games())
+  it.each<[string, () => Promise<Response>]>([
+    [
+      'a body that stalls counts in the 20 seconds',
+      () => Promise.resolve(new Response(stalledBody())),
+    ],
+    ['a transport that ignores the abort is left behind', () => new Promise<Response>(() => {})],
+  ])('%s', async (_, transport) => {
+    vi.useFakeTimers()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(transport)
+    const pending = outcome(
+      ApiService.placeSingleDigitStake('t', {
+        gameId: 'g',
+        methodId: 'm',
+        type: 'open',
+        digit: 1,
+        point: 1,
+      }),
+    )
     let settled = false
     void pending.then(() => (settled = true))
     await vi.advanceTimersByTimeAsync(19_999)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await pending).toEqual({ network: UNABLE })
+  })
+
+  it("maps the Android native HTTP bridge's own failure to the connection text", async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('java.net.UnknownHostException: x'))
+    expect(await outcome(games())).toEqual({ network: UNABLE })
   })
 
   it('keeps an answer that comes just in time', async () => {

@@ -83,37 +83,35 @@ interface RawAnswer {
   readonly text: string
 }
 
-function isTransportFailure(e: unknown): boolean {
-  // fetch rejects with a TypeError for every network, DNS, TLS and CORS failure.
-  return e instanceof Error && e.name === 'TypeError'
-}
-
 function whenAborted(signal: AbortSignal): Promise<never> {
   return new Promise((_, reject) => {
-    if (signal.aborted) reject(signal.reason)
-    else signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    const fail = () => reject(new Error('Request aborted'))
+    if (signal.aborted) fail()
+    else signal.addEventListener('abort', fail, { once: true })
   })
 }
 
 /**
- * Sends one request and reads its whole body within the time-out. A transport failure or the
- * time-out becomes the localised "could not connect" text; anything else passes unchanged.
- * The time-out aborts the request, so a late answer is never read.
+ * Sends one request and reads its whole body within the time-out. Any failure on the way counts
+ * as a failed connection and becomes the localised "could not connect" text: fetch rejects only
+ * for transport reasons (a TypeError for network, DNS, TLS and CORS failures in browsers, the
+ * WebView and Node; the native HTTP bridge's own exception on Android; the time-out's abort).
  */
 async function runRequest(url: string, init: RequestInit): Promise<RawAnswer> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  // Android's native HTTP bridge ignores the signal, so the time-out is also raced; a request
+  // it leaves running is dropped when it ends.
+  const timedOut = whenAborted(controller.signal)
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal })
-    // The race holds the time-out to the body even where a transport does not tie the body
-    // stream to the request's signal.
-    const text = await Promise.race([response.text(), whenAborted(controller.signal)])
+    const response = await Promise.race([
+      fetch(url, { ...init, signal: controller.signal }),
+      timedOut,
+    ])
+    const text = await Promise.race([response.text(), timedOut])
     return { status: response.status, text }
-  } catch (e) {
-    if (controller.signal.aborted || isTransportFailure(e)) {
-      throw new ApiError(AppCopy.t('authUnableConnect'), 'network')
-    }
-    throw e
+  } catch {
+    throw new ApiError(AppCopy.t('authUnableConnect'), 'network')
   } finally {
     clearTimeout(timer)
   }
@@ -173,7 +171,7 @@ export async function callEndpoint(endpoint: Endpoint): Promise<JsonMap> {
     if (isJsonMap(decoded)) return decoded
     throw new TypeError(`Expected a JSON object in the answer, got a ${jsonKind(decoded)}`)
   }
-  if (false) {
+  if (!isJsonMap(decoded)) {
     throw new TypeError(`Cannot read "message" of a ${jsonKind(decoded)} answer`)
   }
   const message = decoded.message

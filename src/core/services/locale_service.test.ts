@@ -55,7 +55,10 @@ describe('LocaleService.initialize', () => {
   })
 
   it('falls back to the device choice when the user has none', async () => {
-    installFakePreferences({ [PrefKeys.currentUserPhone]: '9876543210', [PrefKeys.preferredLocale]: 'mr' })
+    installFakePreferences({
+      [PrefKeys.currentUserPhone]: '9876543210',
+      [PrefKeys.preferredLocale]: 'mr',
+    })
     await LocaleService.initialize()
     expect(LocaleService.currentLanguageCode).toBe('mr')
   })

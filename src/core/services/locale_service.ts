@@ -80,7 +80,9 @@ export const LocaleService = {
     if (normalized === '') return
     await Prefs.setString(PrefKeys.currentUserPhone, normalized)
     const own = await Prefs.getString(PrefKeys.preferredLocaleUserPrefix + normalized)
-    const resolved = resolveSupportedLanguageCode(own ?? (await Prefs.getString(PrefKeys.preferredLocale)))
+    const resolved = resolveSupportedLanguageCode(
+      own ?? (await Prefs.getString(PrefKeys.preferredLocale)),
+    )
     if (resolved !== languageCode.get()) await applyLanguageCode(resolved)
   },
 

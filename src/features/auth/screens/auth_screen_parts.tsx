@@ -58,13 +58,15 @@ export const NETWORK_WORDS = [
 /** The sign-in and sign-up page: black, centred, scrolling, the form card at most 760 wide. */
 export function AuthPage({ children }: { readonly children: ReactNode }) {
   return (
-    <AuthBackground>
-      <div className="auth-page">
-        <div className="auth-page-column">
-          <AuthFrame>{children}</AuthFrame>
+    <div className="auth-scroll">
+      <AuthBackground>
+        <div className="auth-page">
+          <div className="auth-page-column">
+            <AuthFrame>{children}</AuthFrame>
+          </div>
         </div>
-      </div>
-    </AuthBackground>
+      </AuthBackground>
+    </div>
   )
 }
 
@@ -86,17 +88,16 @@ export function AuthErrorBox({ text }: { readonly text: string }) {
 export function PasswordEyeButton({
   hidden,
   onToggle,
-  t,
 }: {
   readonly hidden: boolean
   readonly onToggle: () => void
-  readonly t: Translate
 }) {
   return (
     <button
       type="button"
       className="auth-icon-button"
-      aria-label={hidden ? t('authShowPassword') : t('authHidePassword')}
+      // The icon's name for screen readers only; the copy tables have no text for it.
+      aria-label={hidden ? 'Show password' : 'Hide password'}
       onClick={() => {
         void Haptics.selection()
         onToggle()

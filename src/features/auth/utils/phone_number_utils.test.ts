@@ -28,7 +28,10 @@ describe('normalizeIndianPhoneNumber', () => {
 })
 
 /** A value with the caret (or a selection) given by `[start, end]`; caret at the end if omitted. */
-function value(text: string, selection: [number, number] = [text.length, text.length]): TextEditingValue {
+function value(
+  text: string,
+  selection: [number, number] = [text.length, text.length],
+): TextEditingValue {
   return { text, selectionStart: selection[0], selectionEnd: selection[1] }
 }
 
@@ -39,8 +42,18 @@ describe('IndianPhoneInputFormatter', () => {
     ['deleting a digit', value(N), value('987654321'), '987654321'],
     ['typing in the middle', value('98765', [2, 2]), value('984765', [3, 3]), '984765'],
     ['an eleventh keystroke', value(N), value(`${N}1`), N],
-    ['an eleventh keystroke after a number that begins with 91', value('9198765432'), value('91987654321'), '9198765432'],
-    ['a keystroke in the middle of a full number', value(N, [3, 3]), value('98775543210', [4, 4]), N],
+    [
+      'an eleventh keystroke after a number that begins with 91',
+      value('9198765432'),
+      value('91987654321'),
+      '9198765432',
+    ],
+    [
+      'a keystroke in the middle of a full number',
+      value(N, [3, 3]),
+      value('98775543210', [4, 4]),
+      N,
+    ],
     ['pasting +91 and the number', value(''), value('+91 98765 43210'), N],
     ['pasting 91 and the number', value(''), value(`91${N}`), N],
     ['pasting 0 and the number', value(''), value(`0${N}`), N],

@@ -19,7 +19,8 @@ function digitsOnly(text: string): string {
  */
 export function normalizeIndianPhoneNumber(raw: string, options: NormalizeOptions = {}): string {
   let digits = digitsOnly(raw)
-  if (digits.length > INDIAN_PHONE_DIGITS && digits.startsWith(COUNTRY_CODE)) digits = digits.slice(2)
+  if (digits.length > INDIAN_PHONE_DIGITS && digits.startsWith(COUNTRY_CODE))
+    digits = digits.slice(2)
   if (options.limitToTenDigits === true && digits.length > INDIAN_PHONE_DIGITS) {
     digits = digits.slice(0, INDIAN_PHONE_DIGITS)
   }
@@ -61,7 +62,10 @@ function withoutDiallingPrefix(pasted: string): string {
  * The digits of the field after the edit, with a dialling prefix dropped from the inserted text
  * alone; null when the new value is not the old one with its selection replaced.
  */
-function digitsAfterInsertion(oldValue: TextEditingValue, newValue: TextEditingValue): string | null {
+function digitsAfterInsertion(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): string | null {
   const length = oldValue.text.length
   const start = Math.min(oldValue.selectionStart, oldValue.selectionEnd, length)
   const end = Math.min(Math.max(oldValue.selectionStart, oldValue.selectionEnd), length)

@@ -81,7 +81,13 @@ interface WideButtonProps {
   readonly onPress: () => void
 }
 
-function WideButton({ icon, label, onPress, accent, borderAlpha }: WideButtonProps & {
+function WideButton({
+  icon,
+  label,
+  onPress,
+  accent,
+  borderAlpha,
+}: WideButtonProps & {
   readonly accent: string
   readonly borderAlpha: number
 }) {

@@ -1,17 +1,24 @@
-import { useRef, useState } from 'react'
-import type { ChangeEvent, CSSProperties, HTMLInputAutoCompleteAttribute, ReactNode, SyntheticEvent } from 'react'
+import { useCallback, useRef, useState } from 'react'
+import type {
+  ChangeEvent,
+  CSSProperties,
+  HTMLInputAutoCompleteAttribute,
+  ReactNode,
+  SyntheticEvent,
+} from 'react'
 import type { TextEditingValue, TextInputFormatter } from '@/features/auth/utils/phone_number_utils'
 import './auth_widgets.css'
 
 /** The keyboards the account fields ask for. */
 export type AuthKeyboardType = 'text' | 'phone' | 'number' | 'name'
 
-const KEYBOARD: Record<AuthKeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' }> = {
-  text: { type: 'text', inputMode: 'text' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  number: { type: 'text', inputMode: 'numeric' },
-  name: { type: 'text', inputMode: 'text' },
-}
+const KEYBOARD: Record<AuthKeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' }> =
+  {
+    text: { type: 'text', inputMode: 'text' },
+    phone: { type: 'tel', inputMode: 'tel' },
+    number: { type: 'text', inputMode: 'numeric' },
+    name: { type: 'text', inputMode: 'text' },
+  }
 
 /** White 16 for the text, white at 38 % for the hint: the fields' own styles. */
 export const AUTH_TEXT_STYLE: CSSProperties = { color: '#ffffff', fontSize: 16 }
@@ -52,7 +59,8 @@ export function AuthTextField({
   // A placeholder cannot be styled inline; its colour and size reach the stylesheet as variables.
   const hintVariables: Record<string, string | undefined> = {
     '--auth-hint-color': hintStyle.color,
-    '--auth-hint-size': typeof hintStyle.fontSize === 'number' ? `${hintStyle.fontSize}px` : hintStyle.fontSize,
+    '--auth-hint-size':
+      typeof hintStyle.fontSize === 'number' ? `${hintStyle.fontSize}px` : hintStyle.fontSize,
   }
   const style: CSSProperties = { ...textStyle, ...hintVariables }
   return (
@@ -90,11 +98,21 @@ function useFormattedText(
   onText: (next: string) => void,
 ) {
   const selection = useRef<[number, number]>([text.length, text.length])
-  const remember = (e: SyntheticEvent<HTMLInputElement>) => {
-    const input = e.currentTarget
-    selection.current = [input.selectionStart ?? text.length, input.selectionEnd ?? text.length]
+  const rememberFrom = (input: HTMLInputElement) => {
+    const end = input.value.length
+    selection.current = [input.selectionStart ?? end, input.selectionEnd ?? end]
   }
+  const remember = (e: SyntheticEvent<HTMLInputElement>) => rememberFrom(e.currentTarget)
+  // The browser's own "beforeinput" comes before every edit, a paste over a selection made by
+  // touch included, while the selection is still the old one.
+  const ref = useCallback((input: HTMLInputElement | null) => {
+    if (input === null) return
+    const listener = () => rememberFrom(input)
+    input.addEventListener('beforeinput', listener)
+    return () => input.removeEventListener('beforeinput', listener)
+  }, [])
   return {
+    ref,
     value: text,
     onSelect: remember,
     onKeyDown: remember,
@@ -161,7 +179,12 @@ export function AuthPhoneDashField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      <div className="auth-phone-dash-display" style={style} aria-hidden="true" data-testid="phone-dash-display">
+      <div
+        className="auth-phone-dash-display"
+        style={style}
+        aria-hidden="true"
+        data-testid="phone-dash-display"
+      >
         <span>{shown}</span>
         {focused && <span className="auth-phone-dash-caret" data-testid="phone-dash-caret" />}
         <span>{dashes}</span>

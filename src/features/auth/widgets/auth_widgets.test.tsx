@@ -40,7 +40,12 @@ describe('the phone field', () => {
     ['letters, blanks and plus signs', '98 a+7-6', '9876', '9876------'],
     ['a full number', '9876543210', '9876543210', '9876543210'],
     ['an eleventh digit', '98765432101', '9876543210', '9876543210'],
-    ['an eleventh digit after a number that begins with 91', '91987654321', '9198765432', '9198765432'],
+    [
+      'an eleventh digit after a number that begins with 91',
+      '91987654321',
+      '9198765432',
+      '9198765432',
+    ],
   ])('typing %s (%j) keeps %j and shows %j', async (_name, keys, kept, shown) => {
     const { user, field, display, typed } = setup()
     await user.type(field, keys)
@@ -77,7 +82,14 @@ describe('the phone field', () => {
 describe('AuthTextField', () => {
   function PasswordForm() {
     const [password, setPassword] = useState('')
-    return <AuthTextField hintText="Enter your password" value={password} onChange={setPassword} obscureText />
+    return (
+      <AuthTextField
+        hintText="Enter your password"
+        value={password}
+        onChange={setPassword}
+        obscureText
+      />
+    )
   }
 
   it('hides a password and hands the text to the screen', async () => {

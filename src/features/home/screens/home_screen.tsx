@@ -14,7 +14,7 @@ import { AppSidebarDrawer } from './widgets/app_sidebar_drawer'
 import { HomeHeader } from './widgets/home_header'
 import { InfoBar } from './widgets/info_bar'
 import { GameListSection } from './widgets/market_list'
-import { QuickActions } from './widgets/quick_actions'
+import { QuickActions, ScaleDownToFit } from './widgets/quick_actions'
 import './home_screen.css'
 
 const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/images/appiconv5.png`
@@ -154,7 +154,7 @@ function CategoryButton(props: { icon: Icon; label: string; onClick: () => void 
   return (
     <button type="button" className="home-category-button" onClick={props.onClick}>
       <IconView className="home-category-icon" aria-hidden="true" focusable="false" />
-      <span className="home-category-label">{props.label.toUpperCase()}</span>
+      <ScaleDownToFit className="home-category-label">{props.label.toUpperCase()}</ScaleDownToFit>
       <ChevronIcon className="home-category-chevron" aria-hidden="true" focusable="false" />
     </button>
   )

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react'
 import type { ComponentType, CSSProperties, ReactNode, SVGProps } from 'react'
 import PaymentsIcon from '@material-symbols/svg-400/rounded/payments-fill.svg?react'
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent-fill.svg?react'
@@ -24,6 +25,38 @@ interface QuickActionCardProps {
   readonly variant: string
 }
 
+/**
+ * Lays its content out at its natural width on one line and shrinks it (never grows it) to the
+ * width it is given, keeping it in proportion.
+ */
+export function ScaleDownToFit(props: { className?: string; children: ReactNode }) {
+  const outer = useRef<HTMLSpanElement>(null)
+  const inner = useRef<HTMLSpanElement>(null)
+  useLayoutEffect(() => {
+    const box = outer.current
+    const content = inner.current
+    if (box === null || content === null) return
+    const fit = () => {
+      const room = box.clientWidth
+      const needed = content.scrollWidth
+      content.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : ''
+    }
+    fit()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(fit)
+    observer.observe(box)
+    observer.observe(content)
+    return () => observer.disconnect()
+  }, [])
+  return (
+    <span ref={outer} className={`scale-down-to-fit ${props.className ?? ''}`}>
+      <span ref={inner} className="scale-down-to-fit-inner">
+        {props.children}
+      </span>
+    </span>
+  )
+}
+
 /** One quick-action card: a leading piece, then the title and subtitle in upper case. */
 function QuickActionCard(props: QuickActionCardProps) {
   const { icon: IconView } = props
@@ -38,7 +71,7 @@ function QuickActionCard(props: QuickActionCardProps) {
       style={style}
       onClick={props.onTap}
     >
-      <span className="home-quick-action-content">
+      <ScaleDownToFit className="home-quick-action-content">
         {props.leading ?? (
           <span className="home-quick-action-icon">
             <IconView aria-hidden="true" focusable="false" />
@@ -48,7 +81,7 @@ function QuickActionCard(props: QuickActionCardProps) {
           <span className="home-quick-action-title">{props.title.toUpperCase()}</span>
           <span className="home-quick-action-subtitle">{props.subtitle.toUpperCase()}</span>
         </span>
-      </span>
+      </ScaleDownToFit>
     </button>
   )
 }

@@ -1,0 +1,112 @@
+import { test, expect, USERS, snap, readPreference, API_URL, tokenFor } from './fixtures'
+import type { Page } from '@playwright/test'
+
+interface MarketRow {
+  name: string
+  game_category: string
+  open_time: string
+}
+
+/** Reads a signed-in endpoint of the local backend the way the app does. */
+async function backendGet(path: string, user: keyof typeof USERS = 'demo'): Promise<unknown> {
+  const { phone, password } = USERS[user]
+  const token = await tokenFor(phone, password)
+  const res = await fetch(`${API_URL}${path}`, { headers: { Authorization: `Bearer ${token}` } })
+  return res.json()
+}
+
+/** The balance as the header chip writes it: rupees in Indian digit grouping. */
+function rupees(value: number): string {
+  const decimals = value % 1 === 0 ? 0 : 2
+  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })}`
+}
+
+/** Names of the market cards on the page, top to bottom. */
+async function cardNames(page: Page): Promise<string[]> {
+  return page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
+}
+
+test('a signed-in user sees the balance, the information bar and the markets in home order', async ({
+  page,
+  signedIn,
+}) => {
+  const dashboard = (await backendGet('/api/user/dashboard')) as { data: { user: { wallet_balance: number } } }
+  const games = ((await backendGet('/api/user/games')) as { data: MarketRow[] }).data
+  const homeOrder = games
+    .filter((g) => g.game_category === 'normal')
+    .sort((a, b) => a.open_time.localeCompare(b.open_time))
+    .map((g) => g.name.toUpperCase())
+
+  await signedIn('demo')
+
+  await expect(page.getByRole('button', { name: `Wallet balance ${rupees(dashboard.data.user.wallet_balance)}` })).toBeVisible()
+  await expect(page.getByRole('marquee')).toHaveAccessibleName(/Results are declared on time/)
+  await expect(page.getByRole('article').first()).toBeVisible()
+  expect(await cardNames(page)).toEqual(homeOrder)
+  await expect(page.getByRole('button', { name: /ADD MONEY/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /WITHDRAW/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /SUPPORT/ })).toBeVisible()
+  expect(await readPreference(page, 'user_is_active')).toBe('true')
+  expect(await readPreference(page, 'wallet_balance_cache')).toBe(String(dashboard.data.user.wallet_balance))
+  await snap(page, 'home')
+
+  await page.getByRole('button', { name: 'STARLINE' }).click()
+  await expect(page.getByRole('heading', { name: 'Starline Games' })).toBeVisible()
+  const starline = games.filter((g) => g.game_category === 'starline').map((g) => g.name.toUpperCase())
+  const shown = await cardNames(page)
+  expect([...shown].sort()).toEqual([...starline].sort())
+  await snap(page, 'home-starline')
+})
+
+test('the drawer signs out after confirmation and keeps every key but the token', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('demo')
+  await expect(page.getByRole('article').first()).toBeVisible()
+
+  await page.getByRole('button', { name: 'Menu' }).click()
+  const drawer = page.getByRole('navigation', { name: 'Menu' })
+  await expect(drawer.getByText('Demo Player')).toBeVisible()
+  await expect(drawer.getByText(USERS.demo.phone)).toBeVisible()
+  await snap(page, 'drawer')
+
+  await drawer.getByRole('button', { name: 'Logout' }).click()
+  const dialog = page.getByRole('dialog', { name: 'Logout?' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(drawer).toBeVisible()
+  expect(await readPreference(page, 'auth_token')).not.toBeNull()
+
+  await drawer.getByRole('button', { name: 'Logout' }).click()
+  await page.getByRole('dialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click()
+
+  // Until the sign-in screen lands, "/login" is a placeholder that names its route.
+  await expect(page.getByRole('heading', { name: '/login' })).toBeVisible()
+  expect(await readPreference(page, 'auth_token')).toBeNull()
+  expect(await readPreference(page, 'has_seen_signup')).toBe('true')
+  expect(await readPreference(page, 'user_is_active')).toBe('true')
+  expect(await readPreference(page, 'current_user_phone')).toBe(USERS.demo.phone)
+  expect(await readPreference(page, 'wallet_balance_cache')).not.toBeNull()
+})
+
+test('an inactive account sees only the error card on Home and the lock on every other tab', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('dashboardInactive')
+  const message = 'Something went wrong. Please try again later!!'
+
+  await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible()
+  await expect(page.getByRole('article')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: /ADD MONEY/ })).toHaveCount(0)
+  await expect.poll(() => readPreference(page, 'user_is_active')).toBe('false')
+
+  for (const tab of ['My Bids', 'Win History', 'Passbook', 'Game Rates']) {
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click()
+    await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible()
+  }
+  await snap(page, 'home-inactive')
+})

@@ -1,0 +1,26 @@
+import { WalletConfig } from './wallet_config'
+
+/** Rounded to whole rupees, halves upwards (99.5 is 100): how limits are written. */
+function wholeRupees(amount: number): string {
+  return String(Math.round(amount) || 0)
+}
+
+/**
+ * An amount the user asked for, as it will be paid: whole rupees without a point, otherwise two
+ * decimals (500.5 is 500.50), so the payee details never disagree with the payment.
+ */
+function exactRupees(amount: number): string {
+  return amount % 1 === 0 ? amount.toFixed(0) : amount.toFixed(2)
+}
+
+/** A typed amount: the trimmed text read as a number, else null (1,000 is no number). */
+function parseAmount(text: string): number | null {
+  return WalletConfig.parseNumber(text.trim())
+}
+
+/** Resolves after `ms` milliseconds. */
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => window.setTimeout(resolve, ms))
+}
+
+export const WalletAmounts = { wholeRupees, exactRupees, parseAmount, wait } as const
