@@ -1,40 +1,62 @@
 import { test, expect, snap } from './fixtures'
+import type { Page } from '@playwright/test'
 
-// Temporary: opens pages through the navigator module the dev server serves.
-async function navigate(page: import('@playwright/test').Page, script: string) {
-  await page.evaluate(async (code) => {
-    const run = new Function('nav', 'success', code) as (a: unknown, b: unknown) => Promise<void>
-    const nav: unknown = await import(/* @vite-ignore */ '/src/core/navigation/app_navigator.ts' as string)
-    const success: unknown = await import(/* @vite-ignore */ '/src/features/home/success_screen/stake_success_screen.tsx' as string)
-    await run(nav, success)
-  }, script)
+// Seeded schedule (server/seed.ts, laid out at each reset): Milan opened an hour ago and closes
+// in two and a half hours, so its close session runs while its open session is over.
+
+/** The page the navigator shows on top. */
+const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
+
+async function openMilanMethods(page: Page) {
+  const card = page.getByRole('article', { name: 'MILAN', exact: true })
+  await card.getByRole('button', { name: 'Play' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
+  await expect(page.getByRole('heading', { name: 'Milan' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'SINGLE DIGIT', exact: true })).toBeEnabled()
 }
 
-test('shots', async ({ page, signedIn }) => {
+test('a market card opens its game methods, and a method opens its stake screen', async ({
+  page,
+  signedIn,
+}) => {
   await signedIn()
-  await page.waitForTimeout(1500)
-  await navigate(page, `nav.AppNavigator.push('/game-methods', { gameId: 'mkt_milan', gameName: 'Milan', gameCategory: 'normal', isClosed: false })`)
-  await page.waitForTimeout(300)
-  await snap(page, 'tmp-methods-loading')
-  await page.waitForTimeout(3000)
-  await snap(page, 'tmp-methods')
-  await page.locator('.game-methods-scroll').evaluate((e) => e.scrollTo(0, 5000))
-  await page.waitForTimeout(300)
-  await snap(page, 'tmp-methods-scrolled')
+  await openMilanMethods(page)
+  await expect(page.getByRole('button', { name: 'HALF SANGAM', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'SINGLE DIGIT', exact: true })).toContainText(
+    '10 -> 10,000',
+  )
+  // Every card's drawing is served.
+  const icons = page.locator('.method-card img')
+  await expect(icons.first()).toBeVisible()
+  const broken = await icons.evaluateAll((images) =>
+    images.filter((i) => !(i instanceof HTMLImageElement) || i.naturalWidth === 0).length,
+  )
+  expect(broken).toBe(0)
+  await page.waitForTimeout(3_500) // let the cards settle for the picture
+  await snap(page, 'game-methods')
+
+  await page.getByRole('button', { name: 'SINGLE DIGIT', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/single-digit')
+
+  // Back on the stake screen returns to the same method list.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
+  await page.getByRole('button', { name: 'Back' }).first().click()
+  await expect(page.getByRole('article', { name: 'MILAN', exact: true })).toBeVisible()
+})
+
+test('an open-only method is refused once the open session is over', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn()
+  await openMilanMethods(page)
   await page.getByRole('button', { name: 'JODI DIGIT', exact: true }).click()
-  await page.waitForTimeout(600)
-  await snap(page, 'tmp-methods-dialog')
-  await page.getByRole('button', { name: 'OK' }).click()
-  await navigate(page, `success.showStakeSuccessScreen('mkt_milan', 'Milan', [{label:'4',type:'open',point:10},{label:'27',type:'close',point:12.5},{label:'5-140',type:'open',point:100}], 877.5, 1000)`)
-  await page.waitForTimeout(2000)
-  await snap(page, 'tmp-success')
-  await page.getByRole('button', { name: 'Done' }).click()
-  await page.waitForTimeout(500)
-  await navigate(page, `success.showStakeSuccessScreen('mkt_tara', 'Tara Starline', [{label:'4',type:'open',point:10}], null, 1000)`)
-  await page.waitForTimeout(2000)
-  await snap(page, 'tmp-success-unknown')
-  await navigate(page, `nav.AppNavigator.push('/game-methods', { gameId: 'mkt_dhruv_starline', gameName: 'Dhruv Starline', gameCategory: 'starline', isClosed: false })`)
-  await page.waitForTimeout(3500)
-  await snap(page, 'tmp-methods-closed')
-  expect(true).toBe(true)
+  const dialog = page.getByRole('dialog', { name: 'Betting Closed for Today' })
+  await expect(dialog).toContainText('JODI DIGIT')
+  await expect(dialog).toContainText("Open session is completed. You can't place a bid right now.")
+  await snap(page, 'game-methods-open-session-over')
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
 })

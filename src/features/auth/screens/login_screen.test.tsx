@@ -48,7 +48,7 @@ describe('LoginScreen validation', () => {
     ['no phone', '', 'secret', 'authPhonePasswordRequired'],
     ['five digits', '98765', 'secret', 'authValidPhoneRequired'],
     ['nine digits', '987654321', 'secret', 'authValidPhoneRequired'],
-  ])('%s: the box reads %s, no request is sent', async (_, phone, password, key) => {
+  ])('%s: refused without a request', async (_, phone, password, key) => {
     const user = open()
     await fillIn(user, phone, password)
     expect(screen.getByRole('alert')).toHaveTextContent(AppCopy.t(key))

@@ -58,7 +58,7 @@ describe('SignupScreen validation', () => {
     ['nine digits and a short password', 'Asha', '987654321', 'abc', 'authValidPhoneRequired'],
     ['three characters', 'Asha', '9876543210', 'abc', 'authPasswordMin'],
     ['three characters between blanks', 'Asha', '9876543210', ' abc ', 'authPasswordMin'],
-  ])('%s: the box reads %s, no request is sent', async (_, name, phone, password, key) => {
+  ])('%s: refused without a request', async (_, name, phone, password, key) => {
     const { user, openLanguageScreen } = open()
     await fillIn(user, name, phone, password)
     expect(screen.getByRole('alert')).toHaveTextContent(AppCopy.t(key))
