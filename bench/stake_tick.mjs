@@ -90,6 +90,11 @@ async function main() {
     })
 
     // Taps: a digit each time, until its row shows that digit.
+    const centres = []
+    for (let d = 0; d < 10; d++) {
+      const box = await page.getByRole('button', { name: `Digit ${d}` }).boundingBox()
+      centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    }
     const taps = []
     for (let i = 0; i < TAPS; i++) {
       const digit = (i * 3 + 1) % 10
@@ -112,7 +117,10 @@ async function main() {
         digit,
       )
       await page.waitForTimeout(50)
-      await page.getByRole('button', { name: `Digit ${digit}` }).click()
+      // a bare touch-like click through the input pipeline, without the test driver's own checks
+      const { x, y } = centres[digit]
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
       taps.push(await waiting)
       await page.waitForTimeout(300)
     }

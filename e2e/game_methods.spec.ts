@@ -28,8 +28,9 @@ test('a market card opens its game methods, and a method opens its stake screen'
   // Every card's drawing is served.
   const icons = page.locator('.method-card img')
   await expect(icons.first()).toBeVisible()
-  const broken = await icons.evaluateAll((images) =>
-    images.filter((i) => !(i instanceof HTMLImageElement) || i.naturalWidth === 0).length,
+  const broken = await icons.evaluateAll(
+    (images) =>
+      images.filter((i) => !(i instanceof HTMLImageElement) || i.naturalWidth === 0).length,
   )
   expect(broken).toBe(0)
   await page.waitForTimeout(3_500) // let the cards settle for the picture
@@ -45,10 +46,7 @@ test('a market card opens its game methods, and a method opens its stake screen'
   await expect(page.getByRole('article', { name: 'MILAN', exact: true })).toBeVisible()
 })
 
-test('an open-only method is refused once the open session is over', async ({
-  page,
-  signedIn,
-}) => {
+test('an open-only method is refused once the open session is over', async ({ page, signedIn }) => {
   await signedIn()
   await openMilanMethods(page)
   await page.getByRole('button', { name: 'JODI DIGIT', exact: true }).click()

@@ -3,6 +3,7 @@ import { useLocaleCode } from '@/core/localization/use_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { NavigatorView } from '@/core/navigation/navigator_view'
 import { ChromeHost } from '@/core/widgets/chrome_host'
+import { PushCardHost } from '@/core/widgets/push_card_host'
 import { buildRoute } from './routes'
 import { StartupGate } from './startup_gate'
 import '@/core/config/app_theme.css'
@@ -20,6 +21,7 @@ export function TarvoloApp() {
     <>
       <NavigatorView />
       <ChromeHost />
+      <PushCardHost />
     </>
   )
 }

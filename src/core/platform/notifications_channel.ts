@@ -13,7 +13,8 @@ export const NotificationChannelIds = {
   silent: 'tarvolo_silent',
 } as const
 
-export type NotificationChannelId = (typeof NotificationChannelIds)[keyof typeof NotificationChannelIds]
+export type NotificationChannelId =
+  (typeof NotificationChannelIds)[keyof typeof NotificationChannelIds]
 
 /** Arguments of "showLocalNotification". */
 export interface LocalNotification {
@@ -34,9 +35,12 @@ export interface TarvoloNotificationsPlugin {
   showLocalNotification(args: LocalNotification): Promise<void>
 }
 
-export const TarvoloNotifications = registerPlugin<TarvoloNotificationsPlugin>('TarvoloNotifications', {
-  web: () => import('./notifications_channel_web').then((m) => new m.TarvoloNotificationsWeb()),
-})
+export const TarvoloNotifications = registerPlugin<TarvoloNotificationsPlugin>(
+  'TarvoloNotifications',
+  {
+    web: () => import('./notifications_channel_web').then((m) => new m.TarvoloNotificationsWeb()),
+  },
+)
 
 function answerOf(answer: ChannelAnswer | undefined): boolean | null {
   const value = answer?.value
@@ -52,7 +56,8 @@ export interface NotificationsChannelImpl {
 }
 
 const hostImpl: NotificationsChannelImpl = {
-  areNotificationsEnabled: async () => answerOf(await TarvoloNotifications.areNotificationsEnabled()),
+  areNotificationsEnabled: async () =>
+    answerOf(await TarvoloNotifications.areNotificationsEnabled()),
   requestNotificationPermission: async () =>
     answerOf(await TarvoloNotifications.requestNotificationPermission()),
   showLocalNotification: (args) => TarvoloNotifications.showLocalNotification(args),

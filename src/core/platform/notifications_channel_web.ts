@@ -1,6 +1,10 @@
 import { WebPlugin } from '@capacitor/core'
 import { NotificationChannelIds } from './notifications_channel'
-import type { ChannelAnswer, LocalNotification, TarvoloNotificationsPlugin } from './notifications_channel'
+import type {
+  ChannelAnswer,
+  LocalNotification,
+  TarvoloNotificationsPlugin,
+} from './notifications_channel'
 
 /** The browser's answer to the notifications channel, through the Notification API. */
 export class TarvoloNotificationsWeb extends WebPlugin implements TarvoloNotificationsPlugin {

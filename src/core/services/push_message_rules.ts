@@ -31,7 +31,8 @@ const PANA_RESULT = /^[0-9Xx]{3}-[0-9Xx]$/
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
   return JSON.stringify(value) ?? ''
 }
 
@@ -104,7 +105,8 @@ function planFor(message: PushMessage): ForegroundPlan {
   const heading = firstNonBlank(f.notificationTitle, f.dataTitle)
   const text = firstNonBlank(f.notificationBody, f.dataBody)
   const title = heading || 'Tarvolo update'
-  const channelId = f.tone === 'silent' ? NotificationChannelIds.silent : NotificationChannelIds.alerts
+  const channelId =
+    f.tone === 'silent' ? NotificationChannelIds.silent : NotificationChannelIds.alerts
   return { notification: { title, body: text, channelId }, card: { title, text }, bar: null }
 }
 

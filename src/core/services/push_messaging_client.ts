@@ -48,7 +48,8 @@ export function pushMessageFrom(raw: unknown): PushMessage {
   const part = isJsonMap(map.notification) ? map.notification : map
   const title = typeof part.title === 'string' ? part.title : null
   const body = typeof part.body === 'string' ? part.body : null
-  const id = typeof map.messageId === 'string' ? map.messageId : typeof map.id === 'string' ? map.id : null
+  const id =
+    typeof map.messageId === 'string' ? map.messageId : typeof map.id === 'string' ? map.id : null
   return {
     messageId: id,
     data: { ...readMap(map, 'data') },

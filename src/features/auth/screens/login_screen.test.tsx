@@ -38,7 +38,7 @@ async function fillIn(user: ReturnType<typeof userEvent.setup>, phone: string, p
   await user.click(screen.getByRole('button', { name: 'Login' }))
 }
 
-afterEach(() => LocaleService.resetForTests())
+afterEach(() => act(() => LocaleService.resetForTests()))
 
 describe('LoginScreen validation', () => {
   it.each<[string, string, string, string]>([
@@ -108,7 +108,10 @@ describe('LoginScreen sign-in', () => {
     const busy = screen.getByRole('button', { name: 'Logging in...' })
     expect(busy).toBeDisabled()
     await user.click(busy)
-    await act(async () => release())
+    await act(async () => {
+      release()
+      await held
+    })
     await screen.findByText('page /home')
     expect(calls).toBe(1)
   })

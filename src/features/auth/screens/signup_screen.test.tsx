@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
@@ -47,7 +47,7 @@ async function fillIn(
   await user.click(screen.getByRole('button', { name: 'Sign Up' }))
 }
 
-afterEach(() => LocaleService.resetForTests())
+afterEach(() => act(() => LocaleService.resetForTests()))
 
 describe('SignupScreen validation', () => {
   it.each<[string, string, string, string, string]>([
@@ -92,7 +92,7 @@ describe('SignupScreen registration', () => {
     expect(platformLog.feedback).toEqual(['haptic:selection', 'haptic:medium'])
   })
 
-  it("applies a language saved for this phone before the language screen opens", async () => {
+  it('applies a language saved for this phone before the language screen opens', async () => {
     installFakePreferences({ preferred_locale_user_9876543210: 'hi' })
     answerRegister({ token: 'tok-9' })
     const { user } = open()

@@ -136,7 +136,7 @@ function useSignupScreen(openLanguageScreen: () => void) {
     dismissKeyboard()
     const fullName = name.trim()
     const number = normalizeIndianPhoneNumber(phone.trim())
-    const secret = password
+    const secret = password.trim()
     if (fullName === '' || number === '' || secret === '') return refuse('authSignupRequired')
     if (number.length !== 10) return refuse('authValidPhoneRequired')
     if (secret.length < MIN_PASSWORD_LENGTH) return refuse('authPasswordMin')

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import type { ComponentType, ReactNode, SVGProps, TouchEvent } from 'react'
+import type { ComponentType, SVGProps } from 'react'
 import CricketIcon from '@material-symbols/svg-400/rounded/sports_cricket.svg?react'
 import ChatIcon from '@material-symbols/svg-400/rounded/chat.svg?react'
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react'
@@ -13,14 +13,11 @@ import { LinkOpener } from '@/core/platform/link_opener'
 import { ApiService, errorText } from '@/core/services/api_service'
 import { isJsonMap } from '@/core/services/read_json'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import './book_method_screen.css'
 
 const TITLE = 'Cricket ID'
-
-/** How far the list must be pulled down from its top before it reloads. */
-const PULL_TRIGGER_PX = 64
-const PULL_MAX_PX = 110
 
 type Config = Readonly<Record<string, unknown>>
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -118,7 +115,7 @@ export function BookMethodScreen() {
           <span className="book-method-spinner" role="progressbar" aria-label="Loading" />
         </div>
       ) : (
-        <PullToRefresh onRefresh={loadConfig}>
+        <PullToRefresh onRefresh={loadConfig} contentClassName="book-method-scroll-content">
           <HeroCard config={shown} />
           {errorMessage !== '' && (
             <div className="book-method-error" role="alert">
@@ -271,43 +268,6 @@ function ActionTile(props: {
       >
         {props.button}
       </button>
-    </div>
-  )
-}
-
-/** A list that reloads when pulled down from its top; it can be pulled even while short. */
-function PullToRefresh(props: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null)
-  const startY = useRef<number | null>(null)
-  const [pull, setPull] = useState(0)
-
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0]
-    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 && touch ? touch.clientY : null
-  }
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0]
-    if (startY.current === null || touch === undefined) return
-    setPull(Math.max(0, Math.min(PULL_MAX_PX, (touch.clientY - startY.current) * 0.5)))
-  }
-  const onTouchEnd = () => {
-    const pulled = pull
-    startY.current = null
-    setPull(0)
-    if (pulled >= PULL_TRIGGER_PX) void props.onRefresh()
-  }
-
-  return (
-    <div
-      ref={scroller}
-      className="book-method-scroll"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {pull > 0 && <div className="book-method-pull" style={{ height: pull }} />}
-      <div className="book-method-scroll-content">{props.children}</div>
     </div>
   )
 }

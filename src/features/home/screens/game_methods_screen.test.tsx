@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, screen, within } from '@testing-library/react'
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { ReactElement } from 'react'
@@ -49,11 +49,12 @@ const fail =
 
 /** The backend of one market: its methods answer and its countdown, counting countdown calls. */
 function serveMarket(methods: unknown[], data: unknown = countdown(), methodsExtra: Method = {}) {
-  const calls = { countdown: 0 }
+  const calls = { methods: 0, countdown: 0 }
   server.use(
-    http.get(METHODS_PATH, () =>
-      HttpResponse.json({ success: true, data: methods, ...methodsExtra }),
-    ),
+    http.get(METHODS_PATH, () => {
+      calls.methods++
+      return HttpResponse.json({ success: true, data: methods, ...methodsExtra })
+    }),
     http.get(COUNTDOWN_PATH, () => {
       calls.countdown++
       return HttpResponse.json({ success: true, data })
@@ -389,6 +390,26 @@ describe('loading and refreshing', () => {
     expect(movers().map((m) => m.style.animationDelay)).toEqual(['280ms', '430ms', '580ms'])
     await act(() => vi.advanceTimersByTimeAsync(3_000))
     expect(movers()).toEqual([])
+  })
+
+  it('reloads without the placeholder when the list is pulled down from the top', async () => {
+    serveMarket([method('Single Digit')])
+    openScreen(MARKETS.normal)
+    await card('SINGLE DIGIT')
+    const later = serveMarket([method('Single Digit')], countdown(false, true))
+    const list = document.querySelector('.pull-to-refresh') ?? document.body
+    const pull = (distance: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] })
+      fireEvent.touchEnd(list)
+    }
+    pull(40)
+    expect(later.methods).toBe(0)
+
+    pull(220)
+    expect(await screen.findByText('Market closed for today (IST).')).toBeVisible()
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull()
+    expect(later.methods).toBe(1)
   })
 
   it('goes to sign-in with the history cleared when no token is stored', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import type { ReactNode, TouchEvent } from 'react'
+import type { ReactNode } from 'react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
@@ -13,6 +13,7 @@ import { field, isJsonMap, readMaps, readNumber } from '@/core/services/read_jso
 import type { JsonMap } from '@/core/services/read_json'
 import { AppDialog, useDialogTitleId } from '@/core/widgets/app_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { GameMethodRoutes } from '@/features/home/screens/game_method_routes'
 import type { StakeRouteArgMap } from '@/features/home/screens/game_method_routes'
@@ -33,10 +34,6 @@ const NOT_ACTIVE_PHRASES = ['active game not found', 'not active for today']
 const CARD_FIRST_DELAY_MS = 280
 const CARD_STAGGER_MS = 150
 const CARD_ANIMATION_MS = 2_200
-
-/** How far the list must be pulled down from its top before it reloads. */
-const PULL_TRIGGER_PX = 64
-const PULL_MAX_PX = 110
 
 /** One method as the backend lists it. */
 type MethodRecord = Readonly<JsonMap>
@@ -66,7 +63,7 @@ export function GameMethodsScreen(props: GameMethodsScreenProps) {
   return (
     <div className="game-methods">
       <TarvoloAppBar title={props.gameName} onBack={handleBackTap} />
-      <PullToRefresh onRefresh={reload}>
+      <PullToRefresh onRefresh={reload} contentClassName="game-methods-scroll-content">
         <MethodsBody view={view} onMethodTap={onMethodTap} />
       </PullToRefresh>
     </div>
@@ -395,60 +392,6 @@ function OpenSessionCompletedDialog(props: { methodName: string; onClose: () => 
       <button type="button" className="open-session-dialog-ok" onClick={props.onClose}>
         OK
       </button>
-    </div>
-  )
-}
-
-/** Pull down from the top of the list to reload; the list can always be pulled. */
-function PullToRefresh(props: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null)
-  const startY = useRef<number | null>(null)
-  const [pull, setPull] = useState(0)
-  const [refreshing, setRefreshing] = useState(false)
-
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0]
-    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 && touch ? touch.clientY : null
-  }
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0]
-    if (startY.current === null || touch === undefined) return
-    // The list follows the finger at half speed, as a stretched edge does.
-    setPull(Math.max(0, Math.min(PULL_MAX_PX, (touch.clientY - startY.current) * 0.5)))
-  }
-  const onTouchEnd = () => {
-    const pulled = pull
-    startY.current = null
-    setPull(0)
-    if (pulled < PULL_TRIGGER_PX || refreshing) return
-    setRefreshing(true)
-    void props.onRefresh().finally(() => setRefreshing(false))
-  }
-
-  return (
-    <div
-      ref={scroller}
-      className="game-methods-scroll"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {(pull > 0 || refreshing) && (
-        <div
-          className="game-methods-pull"
-          style={{ height: refreshing ? 44 : pull }}
-          role={refreshing ? 'progressbar' : undefined}
-          aria-label={refreshing ? 'Refreshing' : undefined}
-        >
-          <span
-            className={
-              refreshing ? 'game-methods-pull-spinner is-spinning' : 'game-methods-pull-spinner'
-            }
-          />
-        </div>
-      )}
-      <div className="game-methods-scroll-content">{props.children}</div>
     </div>
   )
 }

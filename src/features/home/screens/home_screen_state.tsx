@@ -541,6 +541,8 @@ export function createHomeController(openWithdrawal: boolean) {
     openBookMethod,
     isBookMode: () => isBookMode(state().bookMethodConfig),
     gamesForCategory: (category: string) => gamesForCategory(state().games, category),
+    /** What the wallet flows work through. */
+    walletHost,
     promptTopUp: () => promptHomeTopUp(walletHost),
     promptWithdrawal: () => promptHomeWithdrawal(walletHost),
   } as const

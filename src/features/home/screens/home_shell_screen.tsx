@@ -103,7 +103,7 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
     }
   }, [])
 
-  useShellBack(index, () => setIndex(HOME_INDEX))
+  useShellBack(current, () => setIndex(HOME_INDEX))
 
   const handleTabTap = async (tapped: number) => {
     const active = await readIsActive()
@@ -150,26 +150,29 @@ async function readIsActive(): Promise<boolean | null> {
 
 /**
  * Off the Home tab, the back action (the system's, or a tab page's own back arrow) shows Home
- * instead of leaving the shell.
+ * instead of leaving the shell. Both read the tab through a ref, so a back action right after a
+ * tab switch sees the new tab.
  */
-function useShellBack(index: number, showHome: () => void): void {
+function useShellBack(current: { readonly current: number }, showHome: () => void): void {
   const isCurrent = useIsCurrentRoute()
   const latest = useRef(showHome)
   useEffect(() => {
     latest.current = showHome
   })
-  useBackGuard(() => {
-    if (index === HOME_INDEX) return true
+  const answerBack = () => {
+    if (current.current === HOME_INDEX) return false
     latest.current()
-    return false
-  })
+    return true
+  }
+  useBackGuard(() => !answerBack())
   useEffect(() => {
-    if (!isCurrent || index === HOME_INDEX) return
+    if (!isCurrent) return
     return AppNavigator.addBackInterceptor(() => {
+      if (current.current === HOME_INDEX) return false
       latest.current()
       return true
     })
-  }, [isCurrent, index])
+  }, [isCurrent, current])
 }
 
 function TarvoloBottomDock(props: {

@@ -1,4 +1,5 @@
-import { Haptics } from '@/core/platform/haptics'
+import { TopUpFlow } from './top_up_flow'
+import { WithdrawalFlow } from './withdrawal_flow'
 import type { WalletConfigFields } from './wallet_config'
 
 /**
@@ -48,20 +49,17 @@ export interface WithdrawalPromptOptions {
 }
 
 /** The add-money action: asks for an amount and runs one top-up. Never fails. */
-export async function promptHomeTopUp(host: HomeWalletHost): Promise<void> {
-  if (!host.canAccessProtectedActions() || host.isTopUpBusy()) return
-  await Haptics.selection()
+export function promptHomeTopUp(host: HomeWalletHost): Promise<void> {
+  return TopUpFlow.promptHomeTopUp(host)
 }
 
 /**
  * The withdraw action: checks the window, picks a payout method, asks for the amount and sends
  * one request. Never fails.
  */
-export async function promptHomeWithdrawal(
+export function promptHomeWithdrawal(
   host: HomeWalletHost,
   options: WithdrawalPromptOptions = {},
 ): Promise<void> {
-  void options
-  if (!host.canAccessProtectedActions() || host.isTopUpBusy() || host.isWithdrawBusy()) return
-  await Haptics.selection()
+  return WithdrawalFlow.promptHomeWithdrawal(host, options)
 }

@@ -14,10 +14,10 @@ const VELOCITY = 30
 /** Rest after each pass. */
 const PAUSE_MS = 300
 
-/** The ticker's text for an information text: the message framed by bullets. */
-export function infoTickerText(infoBarText: string): string {
-  const message = infoBarText.trim() === '' ? DEFAULT_INFO_TEXT : infoBarText.trim()
-  return `${SEPARATOR}${message}${SEPARATOR}`
+/** The message of the bar: the information text, or the welcome text when it is blank. */
+export function infoMessage(infoBarText: string): string {
+  const message = infoBarText.trim()
+  return message === '' ? DEFAULT_INFO_TEXT : message
 }
 
 /**
@@ -26,7 +26,8 @@ export function infoTickerText(infoBarText: string): string {
  * first began and the restart cannot be seen. Each pass rests `PAUSE_MS` at its end.
  */
 export function InfoBar({ text }: { text: string }) {
-  const tickerText = infoTickerText(text)
+  const message = infoMessage(text)
+  const tickerText = `${SEPARATOR}${message}${SEPARATOR}`
   const track = useRef<HTMLDivElement>(null)
   const copy = useRef<HTMLSpanElement>(null)
   const [width, setWidth] = useState(0)
@@ -60,11 +61,11 @@ export function InfoBar({ text }: { text: string }) {
   }, [width])
 
   return (
-    <div className="home-info-bar" role="marquee" aria-label={tickerText.trim()}>
+    <div className="home-info-bar" role="marquee" aria-label={message}>
       <CampaignIcon className="home-info-bar-icon" aria-hidden="true" focusable="false" />
       <div className="home-info-bar-window">
         <div ref={track} className="home-info-bar-track">
-          <span ref={copy} className="home-info-bar-text">
+          <span ref={copy} className="home-info-bar-text" aria-hidden="true">
             {tickerText}
           </span>
           <span className="home-info-bar-text" aria-hidden="true">

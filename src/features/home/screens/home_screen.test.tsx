@@ -1,0 +1,464 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse } from 'msw'
+import { Settings } from '@/core/config/settings'
+import { AppCopy } from '@/core/localization/app_copy'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import { AppLifecycle } from '@/core/platform/lifecycle'
+import { PushNotificationService } from '@/core/services/push_notification_service'
+import { WalletBalanceService } from '@/core/services/wallet_balance_service'
+import { AppDialog } from '@/core/widgets/app_dialog'
+import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { platformAnswers, platformLog } from '@/testing/fakes'
+import { renderScreen } from '@/testing/render_screen'
+import { HomeScreen } from './home_screen'
+import { createHomeController, HomeRules } from './home_screen_state'
+import { dashboardUser, homeBackend, market, NOON_IST, signedInPrefs, TOKEN } from './home_screen_test_backend'
+
+const INACTIVE = 'Something went wrong. Please try again later!!'
+
+let user: ReturnType<typeof userEvent.setup>
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.setSystemTime(NOON_IST)
+  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+  WalletBalanceService.resetForTests()
+  vi.spyOn(PushNotificationService, 'syncTokenIfLoggedIn').mockResolvedValue()
+  vi.spyOn(PushNotificationService, 'unregisterForLogout').mockResolvedValue()
+})
+afterEach(() => {
+  AppDialog.closeAll()
+  AppSnackBar.hideCurrent()
+  AppLifecycle.emit('resumed')
+  vi.useRealTimers()
+})
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'))
+const topRoute = () => AppNavigator.routeNames().at(-1)
+
+async function openHome() {
+  renderScreen(<HomeScreen openWithdrawal={false} />)
+  await screen.findAllByRole('article')
+}
+
+describe('dashboard load', () => {
+  it('shows the balance, the information bar and the normal markets in home order', async () => {
+    const prefs = signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('dashboard', { data: { user: dashboardUser({ wallet_balance: '1234.50' }) } })
+    await openHome()
+
+    expect(cards()).toEqual(['ALPHA', 'BRAVO'])
+    expect(screen.getByRole('button', { name: 'Wallet balance ₹1,234.50' })).toBeVisible()
+    expect(screen.getByRole('marquee')).toHaveAccessibleName('Results at 9 PM')
+    expect(WalletBalanceService.get()).toBe(1234.5)
+    expect(prefs.get('wallet_balance_cache')).toBe('1234.5')
+    expect(prefs.get('user_is_active')).toBe('true')
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+
+  it('counts an answer without a user as an active account with a zero balance', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('dashboard', { success: true, data: {} })
+    await openHome()
+    expect(backend.calls.games).toBe(1)
+    expect(screen.getByRole('button', { name: 'Wallet balance ₹0' })).toBeVisible()
+  })
+
+  it.each<[string, Record<string, string | boolean>]>([
+    ['isActive "1"', { isActive: '1' }],
+    ['active "yes"', { active: 'yes' }],
+    ['isActive false', { isActive: false }],
+  ])('treats %s as inactive: no markets, only the error card', async (_, flag) => {
+    const prefs = signedInPrefs()
+    const backend = homeBackend()
+    const { isActive: _drop, ...rest } = dashboardUser()
+    backend.reply('dashboard', { data: { user: { ...rest, ...flag } } })
+    renderScreen(<HomeScreen openWithdrawal={false} />)
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(INACTIVE)
+    expect(backend.calls.games).toBe(0)
+    expect(cards()).toEqual([])
+    expect(prefs.get('user_is_active')).toBe('false')
+  })
+
+  it('reloads silently every 30 seconds and drops a tick that finds a load running', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+    expect(backend.calls.dashboard).toBe(1)
+
+    await advance(30_000)
+    expect(backend.calls.dashboard).toBe(2)
+    expect(screen.queryByRole('progressbar')).toBeNull()
+
+    // The drawer's "Home" starts a slow load 10 seconds before the next tick.
+    await advance(20_000)
+    backend.replyWith('dashboard', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 15_000))
+      return HttpResponse.json({ data: { user: dashboardUser() } })
+    })
+    await user.click(screen.getByRole('button', { name: 'Menu' }))
+    await user.click(screen.getByRole('button', { name: 'Home' }))
+    expect(backend.calls.dashboard).toBe(3)
+    await advance(20_000)
+    expect(backend.calls.dashboard).toBe(3)
+    await advance(30_000)
+    expect(backend.calls.dashboard).toBe(4)
+  })
+
+  it('reloads at once on return to the foreground and restarts the timer; leaving it stops the timer', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+
+    act(() => AppLifecycle.emit('paused'))
+    await advance(90_000)
+    expect(backend.calls.dashboard).toBe(1)
+
+    act(() => AppLifecycle.emit('resumed'))
+    await waitFor(() => expect(backend.calls.dashboard).toBe(2))
+    await advance(29_000)
+    expect(backend.calls.dashboard).toBe(2)
+    await advance(1_000)
+    expect(backend.calls.dashboard).toBe(3)
+
+    // A hidden page is not a stopped app: the timer keeps running.
+    act(() => AppLifecycle.emit('hidden'))
+    await advance(30_000)
+    expect(backend.calls.dashboard).toBe(4)
+  })
+
+  it('shows a failed reload in place of the markets until a load succeeds', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+
+    backend.reply('dashboard', { message: 'Server busy' }, 503)
+    await advance(30_000)
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server busy')
+    expect(cards()).toEqual([])
+
+    backend.reply('dashboard', { data: { user: dashboardUser() } })
+    await advance(30_000)
+    await waitFor(() => expect(cards()).toEqual(['ALPHA', 'BRAVO']))
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('follows a balance written elsewhere', async () => {
+    signedInPrefs()
+    homeBackend()
+    await openHome()
+    act(() => WalletBalanceService.update(2500))
+    expect(screen.getByRole('button', { name: 'Wallet balance ₹2,500' })).toBeVisible()
+  })
+
+  it('keeps the withdrawal window when a later configuration call fails', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+    expect(screen.getByRole('button', { name: /FAST PAYOUT/ })).toBeVisible()
+    backend.reply('config', { message: 'down' }, 500)
+    await advance(30_000)
+    await waitFor(() => expect(backend.calls.dashboard).toBe(2))
+    expect(screen.getByRole('button', { name: /FAST PAYOUT/ })).toBeVisible()
+  })
+})
+
+describe('sign-out', () => {
+  it.each(['JWT expired', 'Invalid or expired token', 'Session expired. Please login again'])(
+    'signs out when a load fails with "%s", keeping every key but the token',
+    async (message) => {
+      const prefs = signedInPrefs({ wallet_balance_cache: '10' })
+      const backend = homeBackend()
+      backend.reply('dashboard', { message }, 401)
+      renderScreen(<HomeScreen openWithdrawal={false} />)
+
+      expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
+      expect(AppNavigator.routeNames()).toEqual(['/login'])
+      expect(PushNotificationService.unregisterForLogout).toHaveBeenCalledWith(TOKEN)
+      expect(prefs.has('auth_token')).toBe(false)
+      expect(Object.fromEntries(prefs)).toEqual({
+        has_seen_signup: 'true',
+        user_is_active: 'true',
+        current_user_phone: '9000000001',
+        preferred_locale: 'en',
+        wallet_balance_cache: '10',
+      })
+    },
+  )
+
+  it('lets an inactive text win over an expired sign-in text', async () => {
+    const prefs = signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('dashboard', { message: 'Account inactive, session expired' }, 403)
+    renderScreen(<HomeScreen openWithdrawal={false} />)
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(INACTIVE)
+    expect(prefs.get('auth_token')).toBe(TOKEN)
+    expect(prefs.get('user_is_active')).toBe('false')
+  })
+
+  it('signs out at once when no token is stored', async () => {
+    const prefs = signedInPrefs({ auth_token: '' })
+    const backend = homeBackend()
+    renderScreen(<HomeScreen openWithdrawal={false} />)
+    expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
+    expect(backend.calls.dashboard).toBe(0)
+    expect(prefs.get('has_seen_signup')).toBe('true')
+  })
+})
+
+describe('message routine', () => {
+  it('opens the connection dialog for a network text, a floating bar otherwise, nothing once closed', async () => {
+    signedInPrefs()
+    homeBackend()
+    renderScreen(<div />)
+    const home = createHomeController(false)
+    act(() => home.open())
+
+    act(() => home.walletHost.showMessage(AppCopy.t('authUnableConnect')))
+    const dialog = await screen.findByRole('dialog', { name: 'Connection issue' })
+    expect(dialog).toHaveTextContent(AppCopy.t('authUnableConnect'))
+    expect(screen.queryByRole('status')).toBeNull()
+    act(() => AppDialog.closeAll())
+
+    act(() => home.walletHost.showMessage('Saved'))
+    expect(screen.getByRole('status')).toHaveTextContent('Saved')
+
+    act(() => AppSnackBar.hideCurrent())
+    act(() => home.close())
+    act(() => home.walletHost.showMessage('Too late'))
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+})
+
+describe('latest notification', () => {
+  const notifications = (id: string, title?: string) => ({
+    data: [{ _id: id, ...(title === undefined ? {} : { title }) }],
+    unread_count: 2,
+  })
+
+  it('records the first newest notification quietly, then announces a new one with VIEW', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('notifications', notifications('n1', 'Old news'))
+    await openHome()
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Notifications, unread' })).toBeVisible())
+    expect(screen.queryByRole('status')).toBeNull()
+
+    backend.reply('notifications', notifications('n2', '  Kalyan result out  '))
+    await advance(30_000)
+    const bar = await screen.findByRole('status')
+    expect(bar).toHaveTextContent('Kalyan result out')
+    expect(platformLog.feedback).toContain('sound:alert')
+
+    await user.click(within(bar).getByRole('button', { name: 'VIEW' }))
+    expect(topRoute()).toBe('/notifications')
+  })
+
+  it.each<[string, string | undefined, string]>([
+    ['a blank title', '   ', 'New notification received'],
+    ['no title', undefined, 'New notification'],
+  ])('announces %s as "%s"', async (_, title, shown) => {
+    signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('notifications', notifications('n1', 'First'))
+    await openHome()
+    await waitFor(() => expect(backend.calls.notifications).toBe(1))
+    backend.reply('notifications', notifications('n2', title))
+    await advance(30_000)
+    expect(await screen.findByRole('status')).toHaveTextContent(shown)
+  })
+
+  it('stays quiet when a push message was just shown, and shows no badge without unread', async () => {
+    signedInPrefs()
+    vi.spyOn(PushNotificationService, 'hadForegroundPushRecently').mockReturnValue(true)
+    const backend = homeBackend()
+    backend.reply('notifications', { data: [{ _id: 'n1' }], unread_count: 'many' })
+    await openHome()
+    backend.reply('notifications', { data: [{ _id: 'n2', title: 'Pushed' }] })
+    await advance(30_000)
+    await waitFor(() => expect(backend.calls.notifications).toBe(2))
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeVisible()
+  })
+})
+
+describe('side drawer', () => {
+  async function openDrawer() {
+    await user.click(screen.getByRole('button', { name: 'Menu' }))
+    return screen.getByRole('navigation', { name: 'Menu' })
+  }
+
+  it('shows who is signed in and the balance, and closes before the entry acts', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('dashboard', { data: { user: dashboardUser({ wallet_balance: 2500.5 }) } })
+    await openHome()
+    const drawer = await openDrawer()
+    expect(within(drawer).getByText('Asha Rao')).toBeVisible()
+    expect(within(drawer).getByText('9000000001')).toBeVisible()
+    expect(within(drawer).getByRole('button', { name: 'Wallet ₹ 2501' })).toBeVisible()
+
+    await user.click(within(drawer).getByRole('button', { name: 'How To Play' }))
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull()
+    expect(screen.getByRole('status')).toHaveTextContent('How To Play link will be attached later')
+  })
+
+  it('stands in for an empty name and phone', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('dashboard', { data: { user: { isActive: true } } })
+    await openHome()
+    const drawer = await openDrawer()
+    expect(within(drawer).getByText('User Name')).toBeVisible()
+    expect(within(drawer).getByText('+91 0000000000')).toBeVisible()
+  })
+
+  it.each([
+    ['Game Rates', '/game-rates'],
+    ['Bid History', '/bid-history'],
+    ['Win History', '/winning-history'],
+    ['Change Password', '/change-password'],
+    ['Contact Us', '/contact-us'],
+    ['Notifications', '/notifications'],
+    ['CHANGE LANGUAGE', '/change-language'],
+  ])('"%s" opens %s', async (entry, route) => {
+    signedInPrefs()
+    homeBackend()
+    await openHome()
+    const drawer = await openDrawer()
+    await user.click(within(drawer).getByRole('button', { name: entry }))
+    expect(topRoute()).toBe(route)
+    expect(platformLog.feedback).toContain('haptic:selection')
+  })
+
+  it.each([
+    ['Passbook', '/passbook'],
+    ['Bank Details', '/bank-details'],
+  ])('"%s" opens %s and reloads with the preloader when it closes', async (entry, route) => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+    const drawer = await openDrawer()
+    await user.click(within(drawer).getByRole('button', { name: entry }))
+    expect(topRoute()).toBe(route)
+    act(() => void AppNavigator.pop())
+    await waitFor(() => expect(backend.calls.dashboard).toBe(2))
+  })
+
+  it('signs out only after the confirmation says Logout', async () => {
+    const prefs = signedInPrefs()
+    homeBackend()
+    await openHome()
+    const drawer = await openDrawer()
+
+    await user.click(within(drawer).getByRole('button', { name: 'Logout' }))
+    await user.click(within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', { name: 'Cancel' }))
+    expect(screen.getByRole('navigation', { name: 'Menu' })).toBeVisible()
+
+    await user.click(within(drawer).getByRole('button', { name: 'Logout' }))
+    act(() => AppDialog.closeAll())
+    expect(screen.getByRole('navigation', { name: 'Menu' })).toBeVisible()
+    expect(prefs.get('auth_token')).toBe(TOKEN)
+
+    await user.click(within(drawer).getByRole('button', { name: 'Logout' }))
+    await user.click(within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', { name: 'Logout' }))
+    expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
+    expect(prefs.has('auth_token')).toBe(false)
+    expect(platformLog.feedback).toContain('haptic:medium')
+  })
+
+  it.each<[string, () => void, string, string[]]>([
+    ['the share link', () => {}, 'Play on Quorvane: https://share.example/ref-1', []],
+    [
+      'the web link when the share link is empty',
+      () => {},
+      `Play on Quorvane: ${Settings.productWebLink}`,
+      [],
+    ],
+    [
+      'to the clipboard when the share sheet fails',
+      () => (platformAnswers.shareOpens = false),
+      'Play on Quorvane: https://share.example/ref-1',
+      ['https://share.example/ref-1'],
+    ],
+  ])('shares %s', async (name, setUp, shared, copied) => {
+    signedInPrefs()
+    const backend = homeBackend()
+    if (name.startsWith('the web link')) backend.reply('shareLink', { data: { share_link: '  ' } })
+    setUp()
+    await openHome()
+    const drawer = await openDrawer()
+    await user.click(within(drawer).getByRole('button', { name: 'Share your friend' }))
+    await waitFor(() => expect(platformLog.shared).toEqual([shared]))
+    await waitFor(() => expect(platformLog.clipboard).toEqual(copied))
+    if (copied.length > 0) expect(screen.getByRole('status')).toHaveTextContent('Share link copied')
+  })
+})
+
+describe('categories', () => {
+  it('opens the starline page with the home markets of that category, kept current', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+    await user.click(screen.getByRole('button', { name: 'STARLINE' }))
+    expect(await screen.findByRole('heading', { name: 'Starline Games' })).toBeVisible()
+    expect(cards()).toEqual(['TARA STARLINE'])
+
+    backend.reply('games', { data: [market('Tara Starline', 'starline', '14:00'), market('Surya Starline', 'Star-Line', '16:00')] })
+    await advance(30_000)
+    await waitFor(() => expect(cards()).toEqual(['TARA STARLINE', 'SURYA STARLINE']))
+  })
+
+  it('says so when a category has no markets', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('games', { data: [market('Alpha', 'normal', '13:00')] })
+    await openHome()
+    await user.click(screen.getByRole('button', { name: 'GALI DESAWAR' }))
+    expect(await screen.findByText('No Gali Desawar games available right now.')).toBeVisible()
+  })
+
+  it('offers the book method in place of starline when the configuration asks for book mode', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    const config = { mode: ' Book! ', description: 'Get an id' }
+    backend.reply('bookMethod', { data: config })
+    await openHome()
+    expect(screen.queryByRole('button', { name: 'STARLINE' })).toBeNull()
+    await user.click(screen.getByRole('button', { name: 'CRICKET ID' }))
+    expect(topRoute()).toBe('/book-method')
+    expect(AppNavigator.entries().at(-1)?.args).toEqual(config)
+  })
+})
+
+describe('rules', () => {
+  it.each<[string, number, string]>([
+    ['1500', 1500, '1500'],
+    ['1500.0', 1500, '1500.0'],
+    ['1234.50', 1234.5, '1234.5'],
+    [' 42 ', 42, '42'],
+    ['abc', 0, '0'],
+    ['', 0, '0'],
+  ])('balance text "%s" is %d, cached as "%s"', (text, value, cached) => {
+    expect(HomeRules.parseBalance(text)).toEqual({ value, cached })
+  })
+
+  it.each<[string, boolean]>([
+    ['jwt expired', true],
+    ['error: jwt malformed here', true],
+    ['authentication failed', true],
+    ['unauthorized access', true],
+    ['login again to continue', true],
+    ['token expired', true],
+    ['unauthorized', false],
+    ['server busy', false],
+  ])('"%s" reads as an expired sign-in: %s', (text, expired) => {
+    expect(HomeRules.isAuthSessionError(text)).toBe(expired)
+  })
+})

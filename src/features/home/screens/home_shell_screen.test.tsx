@@ -1,0 +1,129 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import { PushNotificationService } from '@/core/services/push_notification_service'
+import { LocaleService } from '@/core/services/locale_service'
+import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { platformLog } from '@/testing/fakes'
+import { renderScreen } from '@/testing/render_screen'
+import { HomeShellScreen } from './home_shell_screen'
+import { homeBackend, NOON_IST, signedInPrefs } from './home_screen_test_backend'
+
+const INACTIVE = 'Something went wrong. Please try again later!!'
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.setSystemTime(NOON_IST)
+  vi.spyOn(PushNotificationService, 'syncTokenIfLoggedIn').mockResolvedValue()
+})
+afterEach(() => {
+  AppSnackBar.hideCurrent()
+  LocaleService.resetForTests()
+  vi.useRealTimers()
+})
+
+const dock = () => screen.getByRole('navigation', { name: 'Tabs' })
+const tab = (name: string) => within(dock()).getByRole('button', { name })
+/** The dock button marked as the page shown. */
+const currentTab = () =>
+  within(dock())
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-current') === 'page')
+
+async function openShell(initialIndex = 2) {
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+  renderScreen(<HomeShellScreen initialIndex={initialIndex} openWithdrawal={false} />)
+  await screen.findAllByRole('article')
+  return user
+}
+
+it('creates all five pages at once; the Home tab loads while visible or not', async () => {
+  signedInPrefs()
+  const backend = homeBackend()
+  const user = await openShell()
+  for (const route of ['/bid-history', '/winning-history', '/passbook', '/game-rates']) {
+    expect(screen.getByRole('heading', { name: route, hidden: true })).not.toBeVisible()
+  }
+  await user.click(tab('Passbook'))
+  expect(screen.getByRole('heading', { name: '/passbook' })).toBeVisible()
+  await act(() => vi.advanceTimersByTimeAsync(30_000))
+  expect(backend.calls.dashboard).toBe(2)
+})
+
+it('switches tabs with a selection haptic, and a tap on the current tab does nothing', async () => {
+  signedInPrefs()
+  homeBackend()
+  const user = await openShell()
+  platformLog.feedback = []
+
+  await user.click(tab('Home'))
+  expect(platformLog.feedback).toEqual([])
+
+  await user.click(tab('Win History'))
+  expect(currentTab()).toEqual([tab('Win History')])
+  expect(platformLog.feedback).toEqual(['haptic:selection'])
+  await user.click(tab('Home'))
+  expect(currentTab()).toEqual([tab('Home')])
+})
+
+it('keeps a stored inactive account on Home and says so on every tap, Home included', async () => {
+  const prefs = signedInPrefs()
+  homeBackend()
+  const user = await openShell()
+  prefs.set('user_is_active', 'false')
+
+  await user.click(tab('Passbook'))
+  expect(currentTab()).toEqual([tab('Home')])
+  expect(screen.getByRole('status')).toHaveTextContent(INACTIVE)
+
+  act(() => AppSnackBar.hideCurrent())
+  await user.click(tab('Home'))
+  expect(screen.getByRole('status')).toHaveTextContent(INACTIVE)
+})
+
+it('starts on the clamped tab, but on Home when the account is stored inactive', async () => {
+  signedInPrefs()
+  homeBackend()
+  await openShell(9)
+  expect(currentTab()).toEqual([tab('Game Rates')])
+
+  signedInPrefs({ user_is_active: false })
+  renderScreen(<HomeShellScreen initialIndex={4} openWithdrawal={false} />)
+  await waitFor(() => expect(currentTab()).toEqual([tab('Home')]))
+})
+
+it('answers back off Home by showing Home, from the system and from the page itself', async () => {
+  signedInPrefs()
+  homeBackend()
+  const user = await openShell()
+
+  await user.click(tab('Win History'))
+  let handled = false; act(() => { handled = AppNavigator.handleBack() }); console.log("HANDLED", handled, document.querySelector(".home-shell-page:not([hidden]) h1")?.textContent)
+  expect(currentTab()).toEqual([tab('Home')])
+
+  await user.click(tab('My Bids'))
+  await user.click(screen.getByRole('button', { name: 'Back' }))
+  expect(currentTab()).toEqual([tab('Home')])
+  expect(AppNavigator.routeNames()).toHaveLength(1)
+})
+
+it('is left by back on Home', async () => {
+  signedInPrefs()
+  homeBackend()
+  renderScreen(<div />)
+  act(() => void AppNavigator.push('/shell-test'))
+  act(
+    () => void AppNavigator.pushScreen(<HomeShellScreen initialIndex={2} openWithdrawal={false} />, 'home'),
+  )
+  await screen.findAllByRole('article')
+  expect(act(() => AppNavigator.handleBack())).toBe(true)
+  expect(AppNavigator.routeNames().at(-1)).toBe('/shell-test')
+})
+
+it('relabels the dock when the language changes', async () => {
+  signedInPrefs()
+  homeBackend()
+  await openShell()
+  await act(() => LocaleService.setLanguageCode('hi'))
+  expect(within(dock()).getByRole('button', { name: 'पासबुक' })).toBeVisible()
+})

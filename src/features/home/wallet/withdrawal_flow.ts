@@ -1,0 +1,175 @@
+import { PrefKeys } from '@/core/constants/pref_keys'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import { Routes } from '@/core/navigation/routes'
+import { Haptics } from '@/core/platform/haptics'
+import { Prefs } from '@/core/platform/preferences'
+import { ApiService, errorText } from '@/core/services/api_service'
+import { readMap, readText } from '@/core/services/read_json'
+import { WalletBalanceService } from '@/core/services/wallet_balance_service'
+import type { HomeWalletHost, WithdrawalPromptOptions } from './home_wallet_actions'
+import { PayoutMethods } from './payout_methods'
+import type { PayoutMethod } from './payout_methods'
+import { WalletAmounts } from './wallet_amounts'
+import { WalletConfig } from './wallet_config'
+import { WithdrawalDialogs } from './withdrawal_dialog'
+
+const text = WalletConfig.safeWithdrawalText
+
+async function storedToken(): Promise<string> {
+  return (await Prefs.getString(PrefKeys.authToken)) ?? ''
+}
+
+function minimumMessage(minimum: number): string {
+  return `Minimum withdrawal amount is ₹${WalletAmounts.wholeRupees(minimum)}`
+}
+
+/**
+ * The text "wallet_balance_cache" keeps for a balance text, as the dashboard writes it: whole
+ * numbers without a point (1500), decimals with at least one digit after it (1500.0, 1500.5).
+ */
+function cachedBalance(raw: string): { value: number; cached: string } | null {
+  const trimmed = raw.trim()
+  const value = WalletConfig.parseNumber(trimmed)
+  if (value === null) return null
+  if (/^[+-]?\d+$/.test(trimmed)) return { value, cached: String(value) }
+  return { value, cached: Number.isInteger(value) ? value.toFixed(1) : String(value) }
+}
+
+/** The payout methods saved for the user; fails with the backend client's message. */
+async function fetchHomeWithdrawalMethods(token: string): Promise<PayoutMethod[]> {
+  const answer = await ApiService.getMyWalletBankDetails(token)
+  return PayoutMethods.extract(readMap(answer, 'data'))
+}
+
+/**
+ * The withdraw action: window, payout methods (one detour to the bank details when there are
+ * none), the dialog, then one request. Never fails.
+ */
+async function promptHomeWithdrawal(
+  host: HomeWalletHost,
+  options: WithdrawalPromptOptions = {},
+): Promise<void> {
+  if (!host.canAccessProtectedActions() || host.isTopUpBusy() || host.isWithdrawBusy()) return
+  void Haptics.selection()
+  try {
+    await runPrompt(host, options.isRetryAfterSetup ?? false)
+  } catch (e) {
+    host.showMessage(errorText(e))
+  }
+}
+
+async function runPrompt(host: HomeWalletHost, isRetryAfterSetup: boolean): Promise<void> {
+  const token = await storedToken()
+  if (token === '') {
+    await host.logout()
+    return
+  }
+  try {
+    const answer = await ApiService.getWalletTopUpConfig(token)
+    if (host.isMounted()) host.applyWalletConfig(readMap(answer, 'data'))
+  } catch {
+    // The last window and minimum stay in force.
+  }
+  const config = host.walletConfig()
+  if (!config.isWithdrawalWindowOpen) {
+    host.showMessage(`Withdrawal time ${config.withdrawalWindowLabel}`)
+    return
+  }
+
+  let methods: PayoutMethod[]
+  try {
+    methods = await fetchHomeWithdrawalMethods(token)
+  } catch (e) {
+    host.showMessage(errorText(e))
+    return
+  }
+  if (methods.length === 0) {
+    if (isRetryAfterSetup) {
+      host.showMessage('Add payout methods in Bank Details first.')
+      return
+    }
+    host.showMessage('Please add a payout method first.')
+    await AppNavigator.push(Routes.bankDetails)
+    await host.loadDashboard({ showLoader: false })
+    if (host.isMounted()) await promptHomeWithdrawal(host, { isRetryAfterSetup: true })
+    return
+  }
+
+  if (!host.isMounted()) return
+  const start = Math.round(host.walletConfig().withdrawalMinAmount)
+  let result
+  try {
+    result = await WithdrawalDialogs.showWithdrawalDialog({
+      methods,
+      initialText: String(start > 0 ? start : 300),
+      windowLabel: host.walletConfig().withdrawalWindowLabel,
+      minAmount: () => host.walletConfig().withdrawalMinAmount,
+      showMessage: (message) => host.showMessage(message),
+    })
+  } finally {
+    await WalletAmounts.wait(120)
+  }
+  if (result === undefined || result.amount <= 0) return
+  await WalletAmounts.wait(50)
+  await startHomeWithdrawal(host, result.amount, result.method)
+}
+
+/** Sends one withdrawal request and shows the server's new balance. Never fails. */
+async function startHomeWithdrawal(
+  host: HomeWalletHost,
+  amount: number,
+  method: PayoutMethod,
+): Promise<void> {
+  if (host.isWithdrawBusy()) return
+  host.setWithdrawBusy(true)
+  try {
+    const token = await storedToken()
+    if (token === '') {
+      await host.logout()
+      return
+    }
+    await sendRequest(host, amount, method, token)
+  } catch (e) {
+    host.showMessage(errorText(e))
+  } finally {
+    host.setWithdrawBusy(false)
+    await host.loadDashboard({ showLoader: false })
+  }
+}
+
+async function sendRequest(
+  host: HomeWalletHost,
+  amount: number,
+  method: PayoutMethod,
+  token: string,
+): Promise<void> {
+  const minimum = host.walletConfig().withdrawalMinAmount
+  if (minimum > 0 && amount < minimum) throw new Error(minimumMessage(minimum))
+  const code = text(method.code)
+  const label = text(method.label)
+  if (code === '' || label === '') throw new Error('Please choose a withdrawal method')
+  const value = text(method.value)
+
+  const answer = await ApiService.withdrawDemoMoney(
+    amount,
+    `Withdrawal via ${label}`,
+    code,
+    label,
+    value,
+    token,
+  )
+  const balance = cachedBalance(readText(answer, 'data', 'wallet', 'wallet_balance') ?? '')
+  if (balance !== null) {
+    WalletBalanceService.update(balance.value)
+    await Prefs.setString(PrefKeys.walletBalanceCache, balance.cached)
+  }
+  host.showMessage('Withdrawal request sent for admin approval.')
+}
+
+/** The withdrawal request. */
+export const WithdrawalFlow = {
+  promptHomeWithdrawal,
+  startHomeWithdrawal,
+  fetchHomeWithdrawalMethods,
+  cachedBalance,
+} as const
