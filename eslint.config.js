@@ -88,6 +88,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures call their `use` callback, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs', 'server/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -31,11 +31,21 @@ async function buildPage() {
       ],
     },
     define: { 'process.env.NODE_ENV': '"production"' },
-    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0', rollupOptions: { input: join(here, 'stake_tick.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: process.env.BENCH_MINIFY !== '0',
+      rollupOptions: { input: join(here, 'stake_tick.html') },
+    },
   })
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+}
 
 function serve() {
   const server = createServer(async (req, res) => {
@@ -44,7 +54,9 @@ function serve() {
     if (!file.startsWith(outDir)) return void res.writeHead(403).end()
     try {
       const body = await readFile(file)
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
+      res
+        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        .end(body)
     } catch {
       res.writeHead(404).end()
     }
@@ -62,9 +74,14 @@ async function main() {
   await buildPage()
   const server = await serve()
   const { port } = server.address()
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  })
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 })
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    })
     page.on('pageerror', (e) => console.error('page error:', e.message))
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -105,12 +122,15 @@ async function main() {
             const onDown = (e) => (downAt = e.timeStamp)
             document.addEventListener('pointerdown', onDown, { capture: true, once: true })
             const shows = () =>
-              document.querySelector('.placed-item-row')?.textContent?.includes(`Digit${d}`) ?? false
+              document.querySelector('.placed-item-row')?.textContent?.includes(`Digit${d}`) ??
+              false
             const observer = new MutationObserver(() => {
               if (!shows()) return
               const rowAt = performance.now()
               observer.disconnect()
-              requestAnimationFrame(() => resolve({ row: rowAt - downAt, frame: performance.now() - downAt }))
+              requestAnimationFrame(() =>
+                resolve({ row: rowAt - downAt, frame: performance.now() - downAt }),
+              )
             })
             observer.observe(document.body, { subtree: true, childList: true, characterData: true })
           }),
@@ -119,29 +139,53 @@ async function main() {
       await page.waitForTimeout(50)
       // a bare touch-like click through the input pipeline, without the test driver's own checks
       const { x, y } = centres[digit]
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mousePressed',
+        x,
+        y,
+        button: 'left',
+        clickCount: 1,
+      })
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseReleased',
+        x,
+        y,
+        button: 'left',
+        clickCount: 1,
+      })
       taps.push(await waiting)
       await page.waitForTimeout(300)
     }
 
     // each tick's commit is the first one reported after its timer fired
-    const perTick = ticks.map((t) => {
-      const commit = commits.find((c) => c.at >= t.start)
-      return commit === undefined ? null : { render: commit.actualMs, total: commit.at - t.start }
-    }).filter((t) => t !== null)
+    const perTick = ticks
+      .map((t) => {
+        const commit = commits.find((c) => c.at >= t.start)
+        return commit === undefined ? null : { render: commit.actualMs, total: commit.at - t.start }
+      })
+      .filter((t) => t !== null)
     const tickTasks = perTick.map((t) => t.total)
     const tickRenders = perTick.map((t) => t.render)
     const mutations = watched.map((t) => t.mutations)
     console.log(`Single digit screen, Chromium, ${THROTTLE}x CPU throttling`)
     console.log(`Countdown tick (${ticks.length} ticks):`)
-    console.log(`  render (React profiler, per commit): median ${ms(median(tickRenders))}, max ${ms(Math.max(...tickRenders))}`)
-    console.log(`  timer fired to commit done:          median ${ms(median(tickTasks))}, max ${ms(Math.max(...tickTasks))}`)
-    console.log(`  DOM changes per tick: ${[...new Set(mutations)].join(', ')} (the countdown text only)`)
+    console.log(
+      `  render (React profiler, per commit): median ${ms(median(tickRenders))}, max ${ms(Math.max(...tickRenders))}`,
+    )
+    console.log(
+      `  timer fired to commit done:          median ${ms(median(tickTasks))}, max ${ms(Math.max(...tickTasks))}`,
+    )
+    console.log(
+      `  DOM changes per tick: ${[...new Set(mutations)].join(', ')} (the countdown text only)`,
+    )
     console.log(`  commits during the ticks: ${commits.length}`)
     console.log(`Digit tap to pending row (${taps.length} taps):`)
-    console.log(`  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`)
-    console.log(`  next frame:      median ${ms(median(taps.map((t) => t.frame)))}, max ${ms(Math.max(...taps.map((t) => t.frame)))}`)
+    console.log(
+      `  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`,
+    )
+    console.log(
+      `  next frame:      median ${ms(median(taps.map((t) => t.frame)))}, max ${ms(Math.max(...taps.map((t) => t.frame)))}`,
+    )
     console.log(`  each tap, row in the DOM: ${taps.map((t) => t.row.toFixed(1)).join(', ')} ms`)
     console.log('Aims: a tick under 4 ms, tap to row under 50 ms.')
   } finally {

@@ -27,7 +27,11 @@ interface TickRun {
 }
 
 /** `observe`: count the DOM changes of each tick (the observer itself slows the tick down). */
-const log: { commits: Commit[]; ticks: TickRun[]; observe: boolean } = { commits: [], ticks: [], observe: false }
+const log: { commits: Commit[]; ticks: TickRun[]; observe: boolean } = {
+  commits: [],
+  ticks: [],
+  observe: false,
+}
 Object.assign(window, { benchLog: log })
 
 // The stake screen reads its token from the web preference store.
@@ -36,7 +40,10 @@ localStorage.setItem('CapacitorStorage.wallet_balance_cache', '1500')
 
 const HOUR = 3_600_000
 function json(body: unknown): Response {
-  return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
+  return new Response(JSON.stringify(body), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  })
 }
 const realFetch = window.fetch.bind(window)
 window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -45,13 +52,24 @@ window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     return Promise.resolve(
       json({
         data: {
-          open: { time: '11:30 AM', remaining_time: '03:00:00', remaining_ms: 3 * HOUR, is_closed: false },
-          close: { time: '01:30 PM', remaining_time: '05:00:00', remaining_ms: 5 * HOUR, is_closed: false },
+          open: {
+            time: '11:30 AM',
+            remaining_time: '03:00:00',
+            remaining_ms: 3 * HOUR,
+            is_closed: false,
+          },
+          close: {
+            time: '01:30 PM',
+            remaining_time: '05:00:00',
+            remaining_ms: 5 * HOUR,
+            is_closed: false,
+          },
         },
       }),
     )
   }
-  if (url.includes('/api/auth/me')) return Promise.resolve(json({ data: { user: { wallet_balance: 1500 } } }))
+  if (url.includes('/api/auth/me'))
+    return Promise.resolve(json({ data: { user: { wallet_balance: 1500 } } }))
   if (url.includes('/api/stake/')) {
     return Promise.resolve(json({ wallet: { balance_before: 1500, balance_after: 1490 } }))
   }
@@ -64,13 +82,19 @@ const realSetInterval = window.setInterval.bind(window)
 const observedRoot = () => document.querySelector('.stake-screen')
 
 function timedSetInterval(handler: TimerHandler, timeout?: number, ...rest: unknown[]): number {
-  if (timeout !== 1000 || typeof handler === 'string') return realSetInterval(handler, timeout, ...rest)
+  if (timeout !== 1000 || typeof handler === 'string')
+    return realSetInterval(handler, timeout, ...rest)
   return realSetInterval(() => {
     let mutations = 0
     const target = observedRoot()
     const observer = new MutationObserver((records) => (mutations += records.length))
     if (target !== null && log.observe) {
-      observer.observe(target, { subtree: true, childList: true, characterData: true, attributes: true })
+      observer.observe(target, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      })
     }
     const start = performance.now()
     Reflect.apply(handler, undefined, rest)

@@ -23,14 +23,18 @@ function rupees(value: number): string {
 
 /** Names of the market cards on the page, top to bottom. */
 async function cardNames(page: Page): Promise<string[]> {
-  return page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
+  return page
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
 }
 
 test('a signed-in user sees the balance, the information bar and the markets in home order', async ({
   page,
   signedIn,
 }) => {
-  const dashboard = (await backendGet('/api/user/dashboard')) as { data: { user: { wallet_balance: number } } }
+  const dashboard = (await backendGet('/api/user/dashboard')) as {
+    data: { user: { wallet_balance: number } }
+  }
   const games = ((await backendGet('/api/user/games')) as { data: MarketRow[] }).data
   const homeOrder = games
     .filter((g) => g.game_category === 'normal')
@@ -39,7 +43,11 @@ test('a signed-in user sees the balance, the information bar and the markets in 
 
   await signedIn('demo')
 
-  await expect(page.getByRole('button', { name: `Wallet balance ${rupees(dashboard.data.user.wallet_balance)}` })).toBeVisible()
+  await expect(
+    page.getByRole('button', {
+      name: `Wallet balance ${rupees(dashboard.data.user.wallet_balance)}`,
+    }),
+  ).toBeVisible()
   await expect(page.getByRole('marquee')).toHaveAccessibleName(/Results are declared on time/)
   await expect(page.getByRole('article').first()).toBeVisible()
   expect(await cardNames(page)).toEqual(homeOrder)
@@ -47,12 +55,16 @@ test('a signed-in user sees the balance, the information bar and the markets in 
   await expect(page.getByRole('button', { name: /WITHDRAW/ })).toBeVisible()
   await expect(page.getByRole('button', { name: /SUPPORT/ })).toBeVisible()
   expect(await readPreference(page, 'user_is_active')).toBe('true')
-  expect(await readPreference(page, 'wallet_balance_cache')).toBe(String(dashboard.data.user.wallet_balance))
+  expect(await readPreference(page, 'wallet_balance_cache')).toBe(
+    String(dashboard.data.user.wallet_balance),
+  )
   await snap(page, 'home')
 
   await page.getByRole('button', { name: 'STARLINE' }).click()
   await expect(page.getByRole('heading', { name: 'Starline Games' })).toBeVisible()
-  const starline = games.filter((g) => g.game_category === 'starline').map((g) => g.name.toUpperCase())
+  const starline = games
+    .filter((g) => g.game_category === 'starline')
+    .map((g) => g.name.toUpperCase())
   const shown = await cardNames(page)
   expect([...shown].sort()).toEqual([...starline].sort())
   await snap(page, 'home-starline')
@@ -80,10 +92,14 @@ test('the drawer signs out after confirmation and keeps every key but the token'
   expect(await readPreference(page, 'auth_token')).not.toBeNull()
 
   await drawer.getByRole('button', { name: 'Logout' }).click()
-  await page.getByRole('dialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click()
+  await page
+    .getByRole('dialog', { name: 'Logout?' })
+    .getByRole('button', { name: 'Logout' })
+    .click()
 
-  // Until the sign-in screen lands, "/login" is a placeholder that names its route.
-  await expect(page.getByRole('heading', { name: '/login' })).toBeVisible()
+  // Sign-in is the one page left: the history was cleared.
+  await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible()
+  await expect(page.locator('.nav-page')).toHaveCount(1)
   expect(await readPreference(page, 'auth_token')).toBeNull()
   expect(await readPreference(page, 'has_seen_signup')).toBe('true')
   expect(await readPreference(page, 'user_is_active')).toBe('true')

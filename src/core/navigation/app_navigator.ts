@@ -146,7 +146,7 @@ export const AppNavigator = {
   /** Names of the open pages, bottom first (diagnostics and tests). */
   routeNames: (): string[] => entries.map((e) => e.name),
   entries: (): readonly RouteEntry[] => entries,
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener)
     return () => void listeners.delete(listener)
   },

@@ -54,8 +54,10 @@ function textForm(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return 'null'
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value as number | boolean | bigint | symbol)
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value)
+  }
+  return JSON.stringify(value) ?? 'null'
 }
 
 /** Conversions of route arguments, applied when a page is built. */

@@ -14,7 +14,9 @@ export interface FakeUpiHost {
 }
 
 /** A host with no UPI app that refuses nothing, unless a test says otherwise. */
-export function installFakeUpiHost(initial: Partial<Omit<FakeUpiHost, 'launches'>> = {}): FakeUpiHost {
+export function installFakeUpiHost(
+  initial: Partial<Omit<FakeUpiHost, 'launches'>> = {},
+): FakeUpiHost {
   const host: FakeUpiHost = {
     apps: { apps: [] },
     appsError: false,

@@ -1,5 +1,6 @@
 import { FakeMessagingClient } from './push_fake_messaging_client'
 import { pushMessageFrom } from './push_messaging_client'
+import type { PushMessageListener } from './push_messaging_client'
 
 /** The hook a development build offers for feeding push messages by hand (browser tests). */
 export interface DevPushFeed {
@@ -20,10 +21,17 @@ declare global {
  * Only ever imported behind `import.meta.env.DEV`, so a production build does not contain it.
  */
 export function createDevMessagingClient(): FakeMessagingClient {
-  const client = new FakeMessagingClient()
-  window.__tarvoloPush = {
-    receive: (message) => client.receive(pushMessageFrom(message)),
-    open: (message) => client.open(pushMessageFrom(message)),
+  return new DevMessagingClient()
+}
+
+// The feed appears once the service listens for foreground messages, so a message fed through
+// it is never lost to a set-up still under way.
+class DevMessagingClient extends FakeMessagingClient {
+  override onMessage(listener: PushMessageListener): void {
+    super.onMessage(listener)
+    window.__tarvoloPush = {
+      receive: (message) => this.receive(pushMessageFrom(message)),
+      open: (message) => this.open(pushMessageFrom(message)),
+    }
   }
-  return client
 }

@@ -482,17 +482,14 @@ describe('messages that open the app', () => {
   it('gives up after 20 tries of 250 ms, keeps the route and opens it on the next resume', async () => {
     await startService()
     act(() => client.open(msg({})))
+    const skipped = () =>
+      logLines().filter((l) => l === '[Push] Navigation skipped: navigator not ready for route /home')
     await elapse(20 * 250 - 1)
-    expect(logLines()).not.toContain(
-      '[Push] Navigation skipped: navigator not ready for route /home',
-    )
+    expect(skipped()).toHaveLength(0)
     await elapse(1)
+    expect(skipped()).toHaveLength(1)
     await elapse(1_000)
-    expect(
-      logLines().filter(
-        (l) => l === '[Push] Navigation skipped: navigator not ready for route /home',
-      ),
-    ).toHaveLength(1)
+    expect(skipped()).toHaveLength(1)
 
     renderApp()
     PushNotificationService.updateAppLifecycleState('paused')

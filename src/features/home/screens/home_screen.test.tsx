@@ -13,7 +13,14 @@ import { platformAnswers, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
 import { HomeScreen } from './home_screen'
 import { createHomeController, HomeRules } from './home_screen_state'
-import { dashboardUser, homeBackend, market, NOON_IST, signedInPrefs, TOKEN } from './home_screen_test_backend'
+import {
+  dashboardUser,
+  homeBackend,
+  market,
+  NOON_IST,
+  signedInPrefs,
+  TOKEN,
+} from './home_screen_test_backend'
 
 const INACTIVE = 'Something went wrong. Please try again later!!'
 
@@ -247,7 +254,9 @@ describe('latest notification', () => {
     const backend = homeBackend()
     backend.reply('notifications', notifications('n1', 'Old news'))
     await openHome()
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Notifications, unread' })).toBeVisible())
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Notifications, unread' })).toBeVisible(),
+    )
     expect(screen.queryByRole('status')).toBeNull()
 
     backend.reply('notifications', notifications('n2', '  Kalyan result out  '))
@@ -358,7 +367,11 @@ describe('side drawer', () => {
     const drawer = await openDrawer()
 
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }))
-    await user.click(within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', { name: 'Cancel' }))
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', {
+        name: 'Cancel',
+      }),
+    )
     expect(screen.getByRole('navigation', { name: 'Menu' })).toBeVisible()
 
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }))
@@ -367,7 +380,11 @@ describe('side drawer', () => {
     expect(prefs.get('auth_token')).toBe(TOKEN)
 
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }))
-    await user.click(within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', { name: 'Logout' }))
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', {
+        name: 'Logout',
+      }),
+    )
     expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
     expect(prefs.has('auth_token')).toBe(false)
     expect(platformLog.feedback).toContain('haptic:medium')
@@ -410,7 +427,12 @@ describe('categories', () => {
     expect(await screen.findByRole('heading', { name: 'Starline Games' })).toBeVisible()
     expect(cards()).toEqual(['TARA STARLINE'])
 
-    backend.reply('games', { data: [market('Tara Starline', 'starline', '14:00'), market('Surya Starline', 'Star-Line', '16:00')] })
+    backend.reply('games', {
+      data: [
+        market('Tara Starline', 'starline', '14:00'),
+        market('Surya Starline', 'Star-Line', '16:00'),
+      ],
+    })
     await advance(30_000)
     await waitFor(() => expect(cards()).toEqual(['TARA STARLINE', 'SURYA STARLINE']))
   })

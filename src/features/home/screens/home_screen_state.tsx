@@ -124,12 +124,18 @@ function isActiveFlag(user: JsonMap): boolean {
 
 /** Whether the book-method configuration asks for book mode. */
 function isBookMode(config: JsonMap): boolean {
-  const mode = (readText(config, 'mode') ?? '').trim().toLowerCase().replace(/[^a-z]/g, '')
+  const mode = (readText(config, 'mode') ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z]/g, '')
   return mode === 'book'
 }
 
 /** The markets of one category, in home order. */
-function gamesForCategory(games: readonly MarketRecord[], category: string): readonly MarketRecord[] {
+function gamesForCategory(
+  games: readonly MarketRecord[],
+  category: string,
+): readonly MarketRecord[] {
   const wanted = MarketCategoryRules.fromText(category)
   const kept = games
     .map((game) => ({ ...game }))
@@ -580,4 +586,10 @@ export function useHomeScreen(openWithdrawal: boolean): { home: HomeController; 
 }
 
 /** Exposed for table tests. */
-export const HomeRules = { isAuthSessionError, parseBalance, isActiveFlag, isBookMode, gamesForCategory } as const
+export const HomeRules = {
+  isAuthSessionError,
+  parseBalance,
+  isActiveFlag,
+  isBookMode,
+  gamesForCategory,
+} as const

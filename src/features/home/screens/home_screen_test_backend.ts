@@ -11,7 +11,12 @@ export const NOON_IST = new Date('2025-03-10T12:00:00+05:30')
 export const TOKEN = 'tok-1'
 
 /** A market of the test day that is still running at noon. */
-export function market(name: string, category: string, openAt: string, fields: MarketRecord = {}): MarketRecord {
+export function market(
+  name: string,
+  category: string,
+  openAt: string,
+  fields: MarketRecord = {},
+): MarketRecord {
   return {
     _id: `id-${name}`,
     name,
@@ -41,7 +46,10 @@ export const dashboardUser = (fields: Record<string, JsonBodyType> = {}) => ({
 
 type Reply = () => Response | Promise<Response>
 
-const json = (body: JsonBodyType, status = 200): Reply => () => HttpResponse.json(body, { status })
+const json =
+  (body: JsonBodyType, status = 200): Reply =>
+  () =>
+    HttpResponse.json(body, { status })
 
 /**
  * The backend of a signed-in home: every reply can be swapped while a test runs, and the requests
@@ -49,11 +57,17 @@ const json = (body: JsonBodyType, status = 200): Reply => () => HttpResponse.jso
  */
 export function homeBackend() {
   const calls = { dashboard: 0, games: 0, notifications: 0 }
-  const replies: Record<'dashboard' | 'games' | 'infoBar' | 'config' | 'bookMethod' | 'notifications' | 'shareLink', Reply> = {
+  const replies: Record<
+    'dashboard' | 'games' | 'infoBar' | 'config' | 'bookMethod' | 'notifications' | 'shareLink',
+    Reply
+  > = {
     dashboard: json({ success: true, data: { user: dashboardUser() } }),
     games: json({ success: true, data: MARKETS as JsonBodyType }),
     infoBar: json({ success: true, data: { text: '  Results at 9 PM  ' } }),
-    config: json({ success: true, data: { withdrawal_time_window: { is_open_now: true, display_range: '10 AM - 6 PM IST' } } }),
+    config: json({
+      success: true,
+      data: { withdrawal_time_window: { is_open_now: true, display_range: '10 AM - 6 PM IST' } },
+    }),
     bookMethod: json({ success: true, data: { mode: 'normal' } }),
     notifications: json({ success: true, data: [], unread_count: 0 }),
     shareLink: json({ success: true, data: { share_link: 'https://share.example/ref-1' } }),

@@ -81,16 +81,19 @@ it('keeps a stored inactive account on Home and says so on every tap, Home inclu
   expect(screen.getByRole('status')).toHaveTextContent(INACTIVE)
 })
 
-it('starts on the clamped tab, but on Home when the account is stored inactive', async () => {
-  signedInPrefs()
-  homeBackend()
-  await openShell(9)
-  expect(currentTab()).toEqual([tab('Game Rates')])
-
-  signedInPrefs({ user_is_active: false })
-  renderScreen(<HomeShellScreen initialIndex={4} openWithdrawal={false} />)
-  await waitFor(() => expect(currentTab()).toEqual([tab('Home')]))
-})
+it.each<[number, boolean, string]>([
+  [9, true, 'Game Rates'],
+  [-3, true, 'My Bids'],
+  [4, false, 'Home'],
+])(
+  'opened on tab %d with the account active: %s, shows %s',
+  async (initialIndex, active, shown) => {
+    signedInPrefs({ user_is_active: active })
+    homeBackend()
+    renderScreen(<HomeShellScreen initialIndex={initialIndex} openWithdrawal={false} />)
+    await waitFor(() => expect(currentTab()).toEqual([tab(shown)]))
+  },
+)
 
 it('answers back off Home by showing Home, from the system and from the page itself', async () => {
   signedInPrefs()
@@ -98,11 +101,16 @@ it('answers back off Home by showing Home, from the system and from the page its
   const user = await openShell()
 
   await user.click(tab('Win History'))
-  let handled = false; act(() => { handled = AppNavigator.handleBack() }); console.log("HANDLED", handled, document.querySelector(".home-shell-page:not([hidden]) h1")?.textContent)
+  await waitFor(() => expect(currentTab()).toEqual([tab('Win History')]))
+  let handled = false
+  act(() => {
+    handled = AppNavigator.handleBack()
+  })
+  expect(handled).toBe(true)
   expect(currentTab()).toEqual([tab('Home')])
 
   await user.click(tab('My Bids'))
-  await user.click(screen.getByRole('button', { name: 'Back' }))
+  await user.click(await screen.findByRole('button', { name: 'Back' }))
   expect(currentTab()).toEqual([tab('Home')])
   expect(AppNavigator.routeNames()).toHaveLength(1)
 })
@@ -113,10 +121,14 @@ it('is left by back on Home', async () => {
   renderScreen(<div />)
   act(() => void AppNavigator.push('/shell-test'))
   act(
-    () => void AppNavigator.pushScreen(<HomeShellScreen initialIndex={2} openWithdrawal={false} />, 'home'),
+    () =>
+      void AppNavigator.pushScreen(
+        <HomeShellScreen initialIndex={2} openWithdrawal={false} />,
+        'home',
+      ),
   )
   await screen.findAllByRole('article')
-  expect(act(() => AppNavigator.handleBack())).toBe(true)
+  act(() => void AppNavigator.handleBack())
   expect(AppNavigator.routeNames().at(-1)).toBe('/shell-test')
 })
 

@@ -39,10 +39,28 @@ const ACCENT = '#F4B34B'
 
 const TAB_ITEMS: readonly ShellTabItem[] = [
   { label: '', copyKey: 'tabMyBids', icon: BidsIcon, activeIcon: BidsActiveIcon, accent: ACCENT },
-  { label: '', copyKey: 'tabWinHistory', icon: TrophyIcon, activeIcon: TrophyActiveIcon, accent: ACCENT },
+  {
+    label: '',
+    copyKey: 'tabWinHistory',
+    icon: TrophyIcon,
+    activeIcon: TrophyActiveIcon,
+    accent: ACCENT,
+  },
   { label: '', copyKey: 'tabHome', icon: HomeIcon, activeIcon: HomeActiveIcon, accent: ACCENT },
-  { label: '', copyKey: 'tabPassbook', icon: ReceiptIcon, activeIcon: ReceiptActiveIcon, accent: ACCENT },
-  { label: '', copyKey: 'tabGameRates', icon: RupeeIcon, activeIcon: RupeeActiveIcon, accent: ACCENT },
+  {
+    label: '',
+    copyKey: 'tabPassbook',
+    icon: ReceiptIcon,
+    activeIcon: ReceiptActiveIcon,
+    accent: ACCENT,
+  },
+  {
+    label: '',
+    copyKey: 'tabGameRates',
+    icon: RupeeIcon,
+    activeIcon: RupeeActiveIcon,
+    accent: ACCENT,
+  },
 ]
 
 const withLabel = (item: ShellTabItem, label: string): ShellTabItem => ({ ...item, label })
@@ -159,20 +177,21 @@ function useShellBack(current: { readonly current: number }, showHome: () => voi
   useEffect(() => {
     latest.current = showHome
   })
-  const answerBack = () => {
-    if (current.current === HOME_INDEX) return false
-    latest.current()
-    return true
-  }
-  useBackGuard(() => !answerBack())
+  useBackGuard(() => !answerBack(current, latest))
   useEffect(() => {
     if (!isCurrent) return
-    return AppNavigator.addBackInterceptor(() => {
-      if (current.current === HOME_INDEX) return false
-      latest.current()
-      return true
-    })
+    return AppNavigator.addBackInterceptor(() => answerBack(current, latest))
   }, [isCurrent, current])
+}
+
+/** True when the back action was taken to mean "show Home". */
+function answerBack(
+  current: { readonly current: number },
+  showHome: { readonly current: () => void },
+): boolean {
+  if (current.current === HOME_INDEX) return false
+  showHome.current()
+  return true
 }
 
 function TarvoloBottomDock(props: {

@@ -48,7 +48,9 @@ function answerStakes(...replies: { status?: number; body: JsonBodyType }[]) {
   return sent
 }
 
-const wallet = (before: unknown, after: unknown) => ({ body: { wallet: { balance_before: before, balance_after: after } } })
+const wallet = (before: unknown, after: unknown) => ({
+  body: { wallet: { balance_before: before, balance_after: after } },
+})
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
   installFakePreferences({ auth_token: 'token-1' })
@@ -65,7 +67,11 @@ const header = () => document.querySelector('.game-panel-header-status')?.textCo
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   // the wallet strip asks for the profile; its figures are tested with the strip
-  server.use(http.get(apiUrl('/api/auth/me'), () => HttpResponse.json({ data: { user: { wallet_balance: 1000 } } })))
+  server.use(
+    http.get(apiUrl('/api/auth/me'), () =>
+      HttpResponse.json({ data: { user: { wallet_balance: 1000 } } }),
+    ),
+  )
 })
 afterEach(() => vi.useRealTimers())
 
@@ -86,7 +92,9 @@ describe('single digit screen', () => {
     await user.click(submit())
     await screen.findByText('Bid placed successfully.')
     expect(sent).toEqual([{ game_id: 'g1', method_id: 'm1', type: 'open', digit: 7, point: 10 }])
-    expect(JSON.stringify(sent[0])).toBe('{"game_id":"g1","method_id":"m1","type":"open","digit":7,"point":10}')
+    expect(JSON.stringify(sent[0])).toBe(
+      '{"game_id":"g1","method_id":"m1","type":"open","digit":7,"point":10}',
+    )
     expect(screen.getByRole('button', { name: /Used/ })).toHaveTextContent('10')
 
     await user.click(screen.getByRole('button', { name: 'Done' }))
@@ -176,7 +184,9 @@ describe('single digit screen', () => {
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 9' }))
     await user.selectOptions(screen.getByRole('combobox'), 'close')
-    expect(within(await screen.findByRole('list', { name: 'Placed bids' })).getByText('CLOSE')).toBeVisible()
+    expect(
+      within(await screen.findByRole('list', { name: 'Placed bids' })).getByText('CLOSE'),
+    ).toBeVisible()
     expect(header()).toMatch(/^Time: (02:00:00|01:59:5\d)$/)
   })
 
@@ -197,7 +207,11 @@ describe('single digit screen', () => {
   })
 
   it('shows a failed load alone and tries again 15 seconds later', async () => {
-    server.use(http.get(COUNTDOWN_URL, () => HttpResponse.json({ message: 'Market not found' }, { status: 404 })))
+    server.use(
+      http.get(COUNTDOWN_URL, () =>
+        HttpResponse.json({ message: 'Market not found' }, { status: 404 }),
+      ),
+    )
     installFakePreferences({ auth_token: 'token-1' })
     renderScreen(<SingleDigitScreen {...ARGS} />)
     expect(await screen.findByText('Market not found')).toBeVisible()

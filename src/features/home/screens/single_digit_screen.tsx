@@ -23,7 +23,10 @@ import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/botto
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitChip, QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
-import { digitsOnlyFormatter, useFormattedInput } from '@/features/home/utils/ascending_digits_input_formatter'
+import {
+  digitsOnlyFormatter,
+  useFormattedInput,
+} from '@/features/home/utils/ascending_digits_input_formatter'
 import '@/features/home/screens/stake/stake_screen.css'
 
 /** The one pending bid of the screen. */
@@ -46,7 +49,19 @@ function previewItem(bid: SingleDigitBid): StakeSuccessItem {
 /** A stake on one digit, 0 to 9, for one session of one market. */
 export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const policy = useMemo(() => digitJodiSessionPolicy('singleDigit', props), [props])
+  const { marketCategory, allowedTypes } = props
+  const policy = useMemo(
+    () =>
+      digitJodiSessionPolicy('singleDigit', {
+        gameId,
+        gameName,
+        methodId,
+        methodName,
+        marketCategory,
+        allowedTypes,
+      }),
+    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
+  )
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit } = frame
 
@@ -132,22 +147,21 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const placeAllStakes = useCallback(() => {
     void submit<SingleDigitBid>({
       requests: () =>
-        pendingRef.current.map(
-          (bid): StakeRequest<SingleDigitBid> => ({
-            send: (token) =>
-              ApiService.placeSingleDigitStake(token, {
-                gameId,
-                methodId,
-                type: bid.type,
-                digit: bid.digit,
-                point: bid.point,
-              }),
-            bids: [bid],
-            items: [previewItem(bid)],
-          }),
-        ),
+        pendingRef.current.map((bid): StakeRequest<SingleDigitBid> => ({
+          send: (token) =>
+            ApiService.placeSingleDigitStake(token, {
+              gameId,
+              methodId,
+              type: bid.type,
+              digit: bid.digit,
+              point: bid.point,
+            }),
+          bids: [bid],
+          items: [previewItem(bid)],
+        })),
       onAllPlaced: () => setPending([]),
-      onPartlyPlaced: (placed) => setPending(pendingRef.current.filter((bid) => !placed.includes(bid))),
+      onPartlyPlaced: (placed) =>
+        setPending(pendingRef.current.filter((bid) => !placed.includes(bid))),
       showTypeInPlacedItems: !UNTYPED_METHODS.has(methodName.toLowerCase().trim()),
     })
   }, [gameId, methodId, methodName, setPending, submit])
@@ -169,7 +183,12 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   return (
     <div className="stake-screen">
       <div className="stake-scroll">
-        <CountdownHeader sessions={sessions} policy={policy} title={gameName} subtitle={methodName} />
+        <CountdownHeader
+          sessions={sessions}
+          policy={policy}
+          title={gameName}
+          subtitle={methodName}
+        />
         <GlassCard>
           {!hideMarketTypeSelector(policy) && (
             <MarketTypeSelector sessions={sessions} onChoose={chooseSession} />
@@ -196,7 +215,12 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
           <h2 className="stake-heading">Select Number</h2>
           <div className="stake-digit-grid">
             {DIGITS.map((digit) => (
-              <DigitChip key={digit} digit={digit} selected={digit === selectedDigit} onTap={pickDigit} />
+              <DigitChip
+                key={digit}
+                digit={digit}
+                selected={digit === selectedDigit}
+                onTap={pickDigit}
+              />
             ))}
           </div>
           {pendingBids.length > 0 && (
@@ -240,7 +264,13 @@ const CountdownHeader = memo(function CountdownHeader(props: {
   const status = useSessionValue(sessions, (s) =>
     hidden || s.selectedType === null ? '' : marketCountdownLabel(s, policy, s.selectedType),
   )
-  return <GamePanelHeader title={title} subtitle={subtitle} status={status === '' ? undefined : status} />
+  return (
+    <GamePanelHeader
+      title={title}
+      subtitle={subtitle}
+      status={status === '' ? undefined : status}
+    />
+  )
 })
 
 /** The "Market Type" drop-down; a closed session's item is shown dimmed and cannot be chosen. */

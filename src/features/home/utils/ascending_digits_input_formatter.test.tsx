@@ -8,7 +8,10 @@ import {
   rejectionReasonText,
   useFormattedInput,
 } from './ascending_digits_input_formatter'
-import type { AscendingDigitsOptions, AscendingInputRejectionReason } from './ascending_digits_input_formatter'
+import type {
+  AscendingDigitsOptions,
+  AscendingInputRejectionReason,
+} from './ascending_digits_input_formatter'
 
 const FAMILY_PANA = { maxLength: 3, strictOrder: true, allowDuplicates: false, enforceOrder: true }
 const SANGAM = { maxLength: 3, strictOrder: false, allowDuplicates: true, enforceOrder: true }
@@ -19,9 +22,16 @@ type Config = Omit<AscendingDigitsOptions, 'onRejected'>
 /** The value kept and the reasons heard when `next` replaces `old`. */
 function edit(config: Config, old: string, next: string) {
   const reasons: AscendingInputRejectionReason[] = []
-  const formatter = new AscendingDigitsInputFormatter({ ...config, onRejected: (r) => reasons.push(r) })
+  const formatter = new AscendingDigitsInputFormatter({
+    ...config,
+    onRejected: (r) => reasons.push(r),
+  })
   const oldValue = { text: old, selectionStart: 1, selectionEnd: 1 }
-  const kept = formatter.formatEditUpdate(oldValue, { text: next, selectionStart: next.length, selectionEnd: next.length })
+  const kept = formatter.formatEditUpdate(oldValue, {
+    text: next,
+    selectionStart: next.length,
+    selectionEnd: next.length,
+  })
   return { kept, reasons, keptOld: kept === oldValue }
 }
 
@@ -58,7 +68,9 @@ describe('AscendingDigitsInputFormatter', () => {
   it('refuses silently without a listener', () => {
     const formatter = new AscendingDigitsInputFormatter(FAMILY_PANA)
     const old = { text: '12', selectionStart: 0, selectionEnd: 2 }
-    expect(formatter.formatEditUpdate(old, { text: '121', selectionStart: 3, selectionEnd: 3 })).toBe(old)
+    expect(
+      formatter.formatEditUpdate(old, { text: '121', selectionStart: 3, selectionEnd: 3 }),
+    ).toBe(old)
   })
 
   it('ranks 0 above 9 and anything else at -1', () => {
@@ -73,7 +85,13 @@ function PanaField(props: { onRejected: (reason: AscendingInputRejectionReason) 
     digitsOnlyFormatter,
     new AscendingDigitsInputFormatter({ ...FAMILY_PANA, onRejected: props.onRejected }),
   ]
-  return <input aria-label="Pana" inputMode="numeric" {...useFormattedInput(formatters, text, setText)} />
+  return (
+    <input
+      aria-label="Pana"
+      inputMode="numeric"
+      {...useFormattedInput(formatters, text, setText)}
+    />
+  )
 }
 
 describe('a field with the rule', () => {

@@ -14,10 +14,7 @@ export interface TextInputFormatter {
 }
 
 export type AscendingInputRejectionReason =
-  | 'invalidCharacter'
-  | 'maxLengthExceeded'
-  | 'duplicateDigit'
-  | 'notAscending'
+  'invalidCharacter' | 'maxLengthExceeded' | 'duplicateDigit' | 'notAscending'
 
 /** The text form of a refusal reason, as logs and owners compare it. */
 export function rejectionReasonText(reason: AscendingInputRejectionReason): string {
@@ -104,7 +101,10 @@ export function applyFormatters(
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
 ): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue)
+  return formatters.reduce(
+    (value, formatter) => formatter.formatEditUpdate(oldValue, value),
+    newValue,
+  )
 }
 
 /**

@@ -8,7 +8,13 @@ describe('the payout method list', () => {
   it('puts server methods first, then bank, UPI id, the five app numbers and extra methods', () => {
     const methods = PayoutMethods.extract({
       withdrawal_methods: [
-        { code: 'Wallet Card', label: ' Wallet Card ', type: 'card', value: '4111', display_value: '' },
+        {
+          code: 'Wallet Card',
+          label: ' Wallet Card ',
+          type: 'card',
+          value: '4111',
+          display_value: '',
+        },
         'not an object',
       ],
       account_number: ' 123456789012 ',
@@ -23,7 +29,13 @@ describe('the payout method list', () => {
     })
     expect(brief(methods)).toEqual([
       ['wallet_card', 'Wallet Card', 'card', '4111', '4111'],
-      ['bank_account', 'Bank Account', 'bank_account', '123456789012', '********9012 \u2022 SBIN0001234'],
+      [
+        'bank_account',
+        'Bank Account',
+        'bank_account',
+        '123456789012',
+        '********9012 \u2022 SBIN0001234',
+      ],
       ['upi_id', 'UPI ID', 'upi_id', 'asha@okaxis', 'asha@okaxis'],
       ['phonepe_phone', 'PhonePe Number', 'upi_app_phone', '9876500001', 'xxxxxx0001'],
       ['paytm_phone', 'Paytm Number', 'upi_app_phone', '9876500002', 'xxxxxx0002'],
@@ -66,11 +78,24 @@ describe('the payout method list', () => {
     [
       'an extra method with an empty key takes its code from the label',
       { additional_upi_methods: [{ key: ' ', label: 'PhonePe (Personal)', value: '9123456789' }] },
-      [['upi_app_phonepe_personal', 'PhonePe (Personal) Number', 'upi_app_phone', '9123456789', 'xxxxxx6789']],
+      [
+        [
+          'upi_app_phonepe_personal',
+          'PhonePe (Personal) Number',
+          'upi_app_phone',
+          '9123456789',
+          'xxxxxx6789',
+        ],
+      ],
     ],
     [
       'an extra method with an empty value or label is skipped',
-      { additional_upi_methods: [{ key: 'a', label: 'Cred', value: '  ' }, { key: 'b', label: '', value: '1' }] },
+      {
+        additional_upi_methods: [
+          { key: 'a', label: 'Cred', value: '  ' },
+          { key: 'b', label: '', value: '1' },
+        ],
+      },
       [],
     ],
     [
@@ -106,7 +131,9 @@ describe('the payout method list', () => {
 
   it('reads a missing or malformed answer as no methods', () => {
     expect(PayoutMethods.extract(null)).toEqual([])
-    expect(PayoutMethods.extract({ withdrawal_methods: 'x', additional_upi_methods: {} })).toEqual([])
+    expect(PayoutMethods.extract({ withdrawal_methods: 'x', additional_upi_methods: {} })).toEqual(
+      [],
+    )
   })
 })
 
@@ -125,7 +152,9 @@ describe('codes and masks', () => {
     [' 12345 ', '*2345'],
     ['1234', '1234'],
     ['', ''],
-  ])('account %j masks as %j', (value, masked) => expect(PayoutMethods.maskAccount(value)).toBe(masked))
+  ])('account %j masks as %j', (value, masked) =>
+    expect(PayoutMethods.maskAccount(value)).toBe(masked),
+  )
 
   it.each([
     ['9876543210', 'xxxxxx3210'],

@@ -65,7 +65,13 @@ function extractWithdrawalMethodsForHome(details: unknown): PayoutMethod[] {
   const data = WalletConfig.safeMap(details)
   const methods: PayoutMethod[] = []
 
-  function addMethod(code: unknown, label: unknown, type: unknown, value: unknown = '', display: unknown = '') {
+  function addMethod(
+    code: unknown,
+    label: unknown,
+    type: unknown,
+    value: unknown = '',
+    display: unknown = '',
+  ) {
     const safeCode = safeWithdrawalMethodCode(code)
     const safeLabel = text(label)
     if (safeCode === '' || safeLabel === '') return

@@ -107,11 +107,7 @@ function showUpiAppPicker(options: {
 }
 
 /** One row of the manual payment details: label, value ("--" when blank) and its copy button. */
-function ManualPaymentRow(props: {
-  label: string
-  shown: string
-  onCopy: () => void
-}) {
+function ManualPaymentRow(props: { label: string; shown: string; onCopy: () => void }) {
   const shown = props.shown.trim() === '' ? '--' : props.shown
   return (
     <div className="wallet-manual-row">

@@ -42,7 +42,8 @@ afterEach(() => {
 })
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
-const addMoneyCard = () => screen.getByRole('button', { name: /^(ADD MONEY|WORKING\.\.\.) INSTANT TOP-UP$/ })
+const addMoneyCard = () =>
+  screen.getByRole('button', { name: /^(ADD MONEY|WORKING\.\.\.) ?INSTANT TOP-UP$/ })
 const message = () => screen.findByRole('status')
 
 function backends(config: Record<string, JsonBodyType> = {}) {
@@ -70,13 +71,18 @@ async function requestTopUp(amount?: string) {
 
 describe('amount entry', () => {
   it('shows the minimum and the suggestions, and a chip fills the field', async () => {
-    backends({ topup_min_amount: '99.5', suggested_topup_amounts: ['500', 500.4, 'abc', -5, 0.6, '1e3'] })
+    backends({
+      topup_min_amount: '99.5',
+      suggested_topup_amounts: ['500', 500.4, 'abc', -5, 0.6, '1e3'],
+    })
     await openHome()
     await user.click(addMoneyCard())
     const dialog = await screen.findByRole('dialog', { name: 'Add Money via UPI' })
 
     expect(dialog).toHaveTextContent('Minimum amount: ₹100')
-    const chips = within(dialog).getAllByRole('button', { name: /^₹/ }).map((b) => b.textContent)
+    const chips = within(dialog)
+      .getAllByRole('button', { name: /^₹/ })
+      .map((b) => b.textContent)
     expect(chips).toEqual(['₹1', '₹500', '₹1000'])
     const field = within(dialog).getByLabelText('Amount')
     expect(field).toHaveValue('100')
@@ -86,8 +92,16 @@ describe('amount entry', () => {
   })
 
   it.each([
-    ['suggestions below the minimum', { topup_min_amount: 300, suggested_topup_amounts: [200, 500] }, '300'],
-    ['no suggestions and a fractional minimum', { topup_min_amount: 250.5 }, '251'],
+    [
+      'suggestions below the minimum',
+      { topup_min_amount: 300, suggested_topup_amounts: [200, 500] },
+      '300',
+    ],
+    [
+      'a fractional minimum above the first suggestion',
+      { topup_min_amount: 250.5, suggested_topup_amounts: [100, 900] },
+      '251',
+    ],
   ])('proposes the minimum for %s', async (_name, config, proposal) => {
     backends(config)
     await openHome()
@@ -122,8 +136,13 @@ describe('amount entry', () => {
     const { wallet } = backends()
     await openHome()
     await user.click(addMoneyCard())
-    await user.type(await screen.findByLabelText('Amount'), '{Backspace}{Backspace}{Backspace}750{Enter}')
-    await waitFor(() => expect(wallet.bodies.initiate).toEqual([{ amount: 750, note: 'Direct UPI wallet top-up' }]))
+    await user.type(
+      await screen.findByLabelText('Amount'),
+      '{Backspace}{Backspace}{Backspace}750{Enter}',
+    )
+    await waitFor(() =>
+      expect(wallet.bodies.initiate).toEqual([{ amount: 750, note: 'Direct UPI wallet top-up' }]),
+    )
   })
 })
 
@@ -148,40 +167,132 @@ const busy: [JsonBodyType, number] = [{ message: 'Payment service busy' }, 503]
 
 describe('payment outcome', () => {
   it.each<[string, Outcome]>([
-    ['apps installed, the payment settles', {
-      apps: { apps: [PHONEPE, { packageName: ' ', label: 'Broken' }, BHIM] }, pick: 'PhonePe',
-      launch: { launched: true, status: 'SUCCESS' }, reports: [settled(true)],
-      packageName: 'com.phonepe.app', reportCount: 1, text: SUCCESS_500 }],
-    ['no app installed: handed over with an empty package name', {
-      apps: { apps: [] }, launch: { launched: true, status: 'submitted' }, reports: [settled(false)],
-      packageName: '', reportCount: 1, text: PENDING }],
-    ['the app list is refused by the host', {
-      appsError: true, launch: { launched: true, status: 'success' }, reports: [settled(true)],
-      packageName: '', reportCount: 1, text: SUCCESS_500 }],
-    ['success in capitals that the server has not settled', {
-      launch: { launched: true, status: 'SUCCESS' }, reports: [settled(false)],
-      packageName: '', reportCount: 1, text: PENDING }],
-    ['a missing status counts as pending', {
-      launch: { launched: true }, reports: [settled(false)], packageName: '', reportCount: 1, text: PENDING }],
-    ['a failed payment', {
-      launch: { launched: true, status: 'Failure' }, reports: [settled(false)],
-      packageName: '', reportCount: 1, text: FAILED }],
-    ['a cancelled payment of a top-up without id is not reported', {
-      start: topUpStart({}, null), launch: { launched: true, status: 'cancelled' },
-      packageName: '', reportCount: 0, text: FAILED }],
-    ['a report failing once, then retried', {
-      launch: { launched: true, status: 'success' }, reports: [busy, settled(true)],
-      packageName: '', reportCount: 2, text: SUCCESS_500 }],
-    ['a report failing three times', {
-      launch: { launched: true, status: 'success' }, reports: [busy],
-      packageName: '', reportCount: 3, text: 'Payment service busy' }],
-    ['the launch refused', { launch: { launched: false }, packageName: '', reportCount: 0, text: null }],
-    ['a launched answer that is not the boolean true', {
-      launch: { launched: 'true', status: 'success' }, packageName: '', reportCount: 0, text: null }],
-    ['no app found for the link', {
-      launch: { launched: true, status: 'APP_NOT_FOUND' }, packageName: '', reportCount: 0, text: null }],
-    ['an error answer from the host', {
-      launch: null, launchError: true, packageName: '', reportCount: 0, text: null }],
+    [
+      'apps installed, the payment settles',
+      {
+        apps: { apps: [PHONEPE, { packageName: ' ', label: 'Broken' }, BHIM] },
+        pick: 'PhonePe',
+        launch: { launched: true, status: 'SUCCESS' },
+        reports: [settled(true)],
+        packageName: 'com.phonepe.app',
+        reportCount: 1,
+        text: SUCCESS_500,
+      },
+    ],
+    [
+      'no app installed: handed over with an empty package name',
+      {
+        apps: { apps: [] },
+        launch: { launched: true, status: 'submitted' },
+        reports: [settled(false)],
+        packageName: '',
+        reportCount: 1,
+        text: PENDING,
+      },
+    ],
+    [
+      'the app list is refused by the host',
+      {
+        appsError: true,
+        launch: { launched: true, status: 'success' },
+        reports: [settled(true)],
+        packageName: '',
+        reportCount: 1,
+        text: SUCCESS_500,
+      },
+    ],
+    [
+      'success in capitals that the server has not settled',
+      {
+        launch: { launched: true, status: 'SUCCESS' },
+        reports: [settled(false)],
+        packageName: '',
+        reportCount: 1,
+        text: PENDING,
+      },
+    ],
+    [
+      'a missing status counts as pending',
+      {
+        launch: { launched: true },
+        reports: [settled(false)],
+        packageName: '',
+        reportCount: 1,
+        text: PENDING,
+      },
+    ],
+    [
+      'a failed payment',
+      {
+        launch: { launched: true, status: 'Failure' },
+        reports: [settled(false)],
+        packageName: '',
+        reportCount: 1,
+        text: FAILED,
+      },
+    ],
+    [
+      'a cancelled payment of a top-up without id is not reported',
+      {
+        start: topUpStart({}, null),
+        launch: { launched: true, status: 'cancelled' },
+        packageName: '',
+        reportCount: 0,
+        text: FAILED,
+      },
+    ],
+    [
+      'a report failing once, then retried',
+      {
+        launch: { launched: true, status: 'success' },
+        reports: [busy, settled(true)],
+        packageName: '',
+        reportCount: 2,
+        text: SUCCESS_500,
+      },
+    ],
+    [
+      'a report failing three times',
+      {
+        launch: { launched: true, status: 'success' },
+        reports: [busy],
+        packageName: '',
+        reportCount: 3,
+        text: 'Payment service busy',
+      },
+    ],
+    [
+      'the launch refused',
+      { launch: { launched: false }, packageName: '', reportCount: 0, text: null },
+    ],
+    [
+      'a launched answer that is not the boolean true',
+      {
+        launch: { launched: 'true', status: 'success' },
+        packageName: '',
+        reportCount: 0,
+        text: null,
+      },
+    ],
+    [
+      'no app found for the link',
+      {
+        launch: { launched: true, status: 'APP_NOT_FOUND' },
+        packageName: '',
+        reportCount: 0,
+        text: null,
+      },
+    ],
+    [
+      'an error answer from the host',
+      {
+        launch: null,
+        launchError: true,
+        packageName: '',
+        reportCount: 0,
+        text: null,
+      },
+    ],
   ])('%s', async (_name, outcome) => {
     const { home, wallet } = backends()
     if (outcome.start !== undefined) wallet.reply('initiate', outcome.start)
@@ -196,7 +307,9 @@ describe('payment outcome', () => {
     await requestTopUp('500')
     if (outcome.pick !== undefined) {
       const picker = await screen.findByRole('dialog', { name: 'Pay With UPI' })
-      const apps = within(picker).getAllByRole('button').map((b) => b.textContent)
+      const apps = within(picker)
+        .getAllByRole('button')
+        .map((b) => b.textContent)
       expect(apps).toEqual(['PhonePe', 'UPI App', 'Cancel'])
       await user.click(within(picker).getByRole('button', { name: outcome.pick }))
     }
@@ -299,7 +412,9 @@ describe('manual payment details', () => {
     await user.click(within(picker).getByRole('button', { name: 'PhonePe' }))
 
     const manual = await screen.findByRole('dialog', { name: 'No UPI App Available' })
-    expect(manual).toHaveTextContent('Could not open a UPI app. You can pay manually with these details:')
+    expect(manual).toHaveTextContent(
+      'Could not open a UPI app. You can pay manually with these details:',
+    )
     const rows = within(manual).getAllByRole('button', { name: /^Copy / })
     expect(rows.map((b) => b.closest('.wallet-manual-row')?.textContent)).toEqual([
       'UPI IDquorvane.wallet@upiCopy',
@@ -321,7 +436,10 @@ describe('manual payment details', () => {
 
   it('falls back to the configured payee and shows -- for a blank value', async () => {
     const { wallet } = backends({ merchant_upi_id: ' shop@upi ', merchant_name: 'Shop Name' })
-    wallet.reply('initiate', topUpStart({ merchant_upi_id: '', merchant_name: null, reference_id: ' ' }))
+    wallet.reply(
+      'initiate',
+      topUpStart({ merchant_upi_id: '', merchant_name: null, reference_id: ' ' }),
+    )
     await openHome()
     await requestTopUp('500')
     const manual = await screen.findByRole('dialog', { name: 'No UPI App Available' })

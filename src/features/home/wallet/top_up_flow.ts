@@ -225,7 +225,8 @@ async function launchUpiPayment(host: HomeWalletHost, launch: Launch): Promise<b
   let message: string
   if (settled) message = AppCopy.paymentSuccessMessage(launch.amount)
   else if (failureText !== '') message = failureText
-  else if (status === 'failure' || status === 'cancelled') message = AppCopy.t('paymentFailedMessage')
+  else if (status === 'failure' || status === 'cancelled')
+    message = AppCopy.t('paymentFailedMessage')
   else message = AppCopy.t('paymentPendingMessage')
   host.showMessage(message)
   return true

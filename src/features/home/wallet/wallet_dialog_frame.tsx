@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react'
 import type { ReactNode } from 'react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
 import { useDialogTitleId } from '@/core/widgets/app_dialog'
@@ -40,6 +41,14 @@ export function AmountField(props: {
   onChange: (text: string) => void
   autoFocus?: boolean
 }) {
+  const input = useRef<HTMLInputElement>(null)
+  const { autoFocus = false } = props
+  // After the frame: the dialog moves the focus onto itself when it opens.
+  useEffect(() => {
+    if (!autoFocus) return
+    const frame = window.requestAnimationFrame(() => input.current?.focus())
+    return () => window.cancelAnimationFrame(frame)
+  }, [autoFocus])
   return (
     <label className="wallet-dialog-field">
       <span className="app-field-label">Amount</span>
@@ -49,7 +58,7 @@ export function AmountField(props: {
         inputMode="decimal"
         autoComplete="off"
         enterKeyHint="done"
-        autoFocus={props.autoFocus}
+        ref={input}
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
       />

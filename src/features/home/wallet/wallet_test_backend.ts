@@ -5,10 +5,16 @@ import { server } from '@/testing/msw_server'
 
 type Reply = () => Response | Promise<Response>
 
-const json = (body: JsonBodyType, status = 200): Reply => () => HttpResponse.json(body, { status })
+const json =
+  (body: JsonBodyType, status = 200): Reply =>
+  () =>
+    HttpResponse.json(body, { status })
 
 /** The top-up start answer of the tests: an id, a UPI link, a reference and the payee. */
-export const topUpStart = (payment: Record<string, JsonBodyType> = {}, id: string | null = 'top-7') => ({
+export const topUpStart = (
+  payment: Record<string, JsonBodyType> = {},
+  id: string | null = 'top-7',
+) => ({
   success: true,
   data: {
     transaction: id === null ? {} : { _id: id },

@@ -25,7 +25,10 @@ function forcedMarketType(methodName: string): SessionType | null {
 }
 
 /** The session policy of a digit or jodi screen, from its route arguments. */
-export function digitJodiSessionPolicy(family: DigitJodiFamily, args: StakeRouteArgs): SessionPolicy {
+export function digitJodiSessionPolicy(
+  family: DigitJodiFamily,
+  args: StakeRouteArgs,
+): SessionPolicy {
   const set = allowedTypeSet(args.allowedTypes)
   const singleDigit = family === 'singleDigit' || family === 'singleDigitBulk'
   const longTest = family === 'singleDigit' || family === 'jodiLong'

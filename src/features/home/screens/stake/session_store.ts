@@ -12,7 +12,9 @@ export interface SessionStore {
   subscribe: (listener: () => void) => () => void
 }
 
-export function createSessionStore(initial: SessionFrameState = INITIAL_SESSION_STATE): SessionStore {
+export function createSessionStore(
+  initial: SessionFrameState = INITIAL_SESSION_STATE,
+): SessionStore {
   let state = initial
   const listeners = new Set<() => void>()
   return {
@@ -33,7 +35,10 @@ export function createSessionStore(initial: SessionFrameState = INITIAL_SESSION_
  * One value derived from the session clock. The selector must return a primitive (or a value
  * that stays identical while unchanged), so a tick that changes nothing it reads costs nothing.
  */
-export function useSessionValue<T>(store: SessionStore, select: (state: SessionFrameState) => T): T {
+export function useSessionValue<T>(
+  store: SessionStore,
+  select: (state: SessionFrameState) => T,
+): T {
   const snapshot = useCallback(() => select(store.get()), [store, select])
   return useSyncExternalStore(store.subscribe, snapshot)
 }

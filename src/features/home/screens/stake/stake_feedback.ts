@@ -27,6 +27,9 @@ export const StakeFeedback = {
   /** A message floating above the bottom submit bar, replacing any bar still shown. */
   showMessage(text: string): void {
     AppSnackBar.hideCurrent()
-    AppSnackBar.info(text, { behavior: 'floating', margin: { left: 16, top: 0, right: 16, bottom: 150 } })
+    AppSnackBar.info(text, {
+      behavior: 'floating',
+      margin: { left: 16, top: 0, right: 16, bottom: 150 },
+    })
   },
 } as const

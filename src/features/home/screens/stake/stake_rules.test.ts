@@ -103,7 +103,9 @@ describe('readCountdown', () => {
       open: { time: '', remainingTime: '00:00:00', remainingMs: 0, isClosed: false },
       close: { time: '', remainingTime: '00:00:00', remainingMs: 0, isClosed: false },
     })
-    const open = readCountdown({ data: { open: { time: ' 10:00 AM ', remaining_time: ' 01:00:00' } } }).open
+    const open = readCountdown({
+      data: { open: { time: ' 10:00 AM ', remaining_time: ' 01:00:00' } },
+    }).open
     expect(open.time).toBe('10:00 AM')
     expect(open.remainingTime).toBe(' 01:00:00')
   })
@@ -136,7 +138,11 @@ describe('offered sessions', () => {
     ['jodiShort', ['open', 'close'], true, true, false],
   ])('%s with %j: open %s, close %s, selector hidden %s', (family, types, open, close, hidden) => {
     const p = policy(family, { allowedTypes: types })
-    expect([p.supportsOpen, p.supportsClose, hideMarketTypeSelector(p)]).toEqual([open, close, hidden])
+    expect([p.supportsOpen, p.supportsClose, hideMarketTypeSelector(p)]).toEqual([
+      open,
+      close,
+      hidden,
+    ])
   })
 
   it.each<[Partial<StakeRouteArgs>, boolean]>([
@@ -167,7 +173,11 @@ describe('session choice at a load', () => {
     [true, false, 'close'],
     [true, true, 'open'],
   ])('open closed %s, close closed %s: chooses %s', (openClosed, closeClosed, chosen) => {
-    const state = loaded(both, session('10:00', 5000, openClosed), session('11:00', 5000, closeClosed))
+    const state = loaded(
+      both,
+      session('10:00', 5000, openClosed),
+      session('11:00', 5000, closeClosed),
+    )
     expect(state.selectedType).toBe(chosen)
   })
 
@@ -181,13 +191,19 @@ describe('session choice at a load', () => {
 
   it('forces the session of the left and right digit methods', () => {
     const left = policy('singleDigit', { methodName: 'left digit' })
-    expect(loaded(left, session('10:00', 0, true), session('11:00', 5000)).selectedType).toBe('open')
+    expect(loaded(left, session('10:00', 0, true), session('11:00', 5000)).selectedType).toBe(
+      'open',
+    )
     const right = policy('singleDigit', { methodName: 'right digit' })
     expect(loaded(right, session('10:00', 5000), session('11:00', 5000)).selectedType).toBe('close')
   })
 
   it('judges a right digit bid on a gali market by the open session', () => {
-    const p = policy('singleDigit', { methodName: 'Right Digit', gameName: 'Gali', allowedTypes: ['open'] })
+    const p = policy('singleDigit', {
+      methodName: 'Right Digit',
+      gameName: 'Gali',
+      allowedTypes: ['open'],
+    })
     let state = loaded(p, session('10:00', 2000), session('', 0))
     expect(state.selectedType).toBe('close')
     expect(marketCountdownLabel(state, p, 'close')).toBe('Time: 00:00:02')
@@ -212,7 +228,11 @@ describe('the tick', () => {
   it('closes a session with 1500 ms left at the second tick, not the first', () => {
     const state = loaded(both, session('10:00', 1500), session('11:00', 60_000))
     const one = tickSessions(state, both)
-    expect(one).toMatchObject({ openRemainingText: '00:00:00', isOpenClosed: false, selectedType: 'open' })
+    expect(one).toMatchObject({
+      openRemainingText: '00:00:00',
+      isOpenClosed: false,
+      selectedType: 'open',
+    })
     const two = tickSessions(one, both)
     expect(two).toMatchObject({ isOpenClosed: true, selectedType: 'close' })
     expect(marketCountdownLabel(two, both, 'open')).toBe('Time Closed')
@@ -222,14 +242,22 @@ describe('the tick', () => {
   it('never reopens a session the server reported closed', () => {
     const state = loaded(both, session('10:00', 60_000, true), session('11:00', 60_000))
     const later = ticks(state, both, 3)
-    expect(later).toMatchObject({ isOpenClosed: true, openRemainingMs: 57_000, selectedType: 'close' })
+    expect(later).toMatchObject({
+      isOpenClosed: true,
+      openRemainingMs: 57_000,
+      selectedType: 'close',
+    })
   })
 
   it('leaves a session without a valid time alone', () => {
     const state = loaded(both, session('--:--', 60_000, false), session('11:00', 60_000))
     expect(state.openRemainingMs).toBe(0)
     const later = ticks(state, both, 2)
-    expect(later).toMatchObject({ isOpenClosed: false, openRemainingMs: 0, openRemainingText: '00:01:00' })
+    expect(later).toMatchObject({
+      isOpenClosed: false,
+      openRemainingMs: 0,
+      openRemainingText: '00:01:00',
+    })
     expect(marketCountdownLabel(later, both, 'open')).toBe('')
   })
 
@@ -248,15 +276,24 @@ describe('session choice by the user', () => {
     [['open', 'close'], 'open', true, false, 'Open market is closed'],
     [['open', 'close'], 'close', false, true, 'Close market is closed'],
     [['open', 'close'], 'close', true, false, null],
-  ])('%j choosing %s (open closed %s, close closed %s)', (types, type, openClosed, closeClosed, refusal) => {
-    const p = policy('jodiShort', { allowedTypes: types })
-    const state = { ...INITIAL_SESSION_STATE, isOpenClosed: openClosed, isCloseClosed: closeClosed }
-    expect(sessionChoiceRefusal(state, p, type)).toBe(refusal)
-  })
+  ])(
+    '%j choosing %s (open closed %s, close closed %s)',
+    (types, type, openClosed, closeClosed, refusal) => {
+      const p = policy('jodiShort', { allowedTypes: types })
+      const state = {
+        ...INITIAL_SESSION_STATE,
+        isOpenClosed: openClosed,
+        isCloseClosed: closeClosed,
+      }
+      expect(sessionChoiceRefusal(state, p, type)).toBe(refusal)
+    },
+  )
 })
 
 describe('stake replies', () => {
-  const reply = (before: unknown, after: unknown) => ({ wallet: { balance_before: before, balance_after: after } })
+  const reply = (before: unknown, after: unknown) => ({
+    wallet: { balance_before: before, balance_after: after },
+  })
 
   it('takes before from the first reply and after from the last', () => {
     const replies = [reply(1000, 990), reply('990', '980'), reply(980, ' 970 ')]
@@ -264,8 +301,14 @@ describe('stake replies', () => {
   })
 
   it('carries an unreadable balance as unknown, never as 0', () => {
-    expect(combineReplyBalances([{ ok: true }])).toEqual({ balanceBefore: null, balanceAfter: null })
-    expect(combineReplyBalances([reply('abc', '1,000')])).toEqual({ balanceBefore: null, balanceAfter: null })
+    expect(combineReplyBalances([{ ok: true }])).toEqual({
+      balanceBefore: null,
+      balanceAfter: null,
+    })
+    expect(combineReplyBalances([reply('abc', '1,000')])).toEqual({
+      balanceBefore: null,
+      balanceAfter: null,
+    })
     expect(combineReplyBalances([reply(1000.5, 990), reply(1, 'n/a')])).toEqual({
       balanceBefore: 1000.5,
       balanceAfter: 990,
@@ -287,7 +330,11 @@ describe('stake replies', () => {
       { type: 'open', point: 10, pana: '123' },
       { type: 'open', point: 10, pana: '126' },
     ]
-    const groups = groupBidsBySessionAndPoints(bids, (b) => ({ type: b.type, point: b.point, number: b.pana }))
+    const groups = groupBidsBySessionAndPoints(bids, (b) => ({
+      type: b.type,
+      point: b.point,
+      number: b.pana,
+    }))
     expect(groups).toEqual([
       { type: 'open', point: 10, numbers: ['123', '126'] },
       { type: 'close', point: 10, numbers: ['124'] },

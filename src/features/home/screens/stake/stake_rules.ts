@@ -120,7 +120,7 @@ function sessionOf(data: Record<string, unknown>, key: SessionType): CountdownSe
     time: (textOf(session.time) ?? '').trim(),
     remainingTime: textOf(session.remaining_time) ?? '00:00:00',
     remainingMs:
-      typeof ms === 'number' && Number.isSafeInteger(ms) ? ms : parseWhole(textOf(ms) ?? '') ?? 0,
+      typeof ms === 'number' && Number.isSafeInteger(ms) ? ms : (parseWhole(textOf(ms) ?? '') ?? 0),
     isClosed: session.is_closed === true,
   }
 }
@@ -164,7 +164,10 @@ export function enteredPoints(text: string): number {
 
 /** The market category reduced to its letters. */
 export function normalizedMarketCategory(category: string): string {
-  return category.trim().toLowerCase().replace(/[^a-z]/g, '')
+  return category
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z]/g, '')
 }
 
 const SINGLE_SESSION_CATEGORIES = new Set(['starline', 'startline', 'galidesawar', 'galidesavar'])
@@ -348,7 +351,11 @@ function countDown(ms: number, text: string, closed: boolean): [number, string, 
 export function tickSessions(state: SessionFrameState, policy: SessionPolicy): SessionFrameState {
   let next = { ...state }
   if (next.hasOpenTime) {
-    const [ms, text, closed] = countDown(next.openRemainingMs, next.openRemainingText, next.isOpenClosed)
+    const [ms, text, closed] = countDown(
+      next.openRemainingMs,
+      next.openRemainingText,
+      next.isOpenClosed,
+    )
     next = { ...next, openRemainingMs: ms, openRemainingText: text, isOpenClosed: closed }
   }
   if (next.hasCloseTime) {
@@ -402,7 +409,10 @@ export function groupBidsBySessionAndPoints<B>(
 /** The wallet balances of one stake reply; an unreadable balance is null. */
 export function readReplyBalances(reply: unknown): { before: number | null; after: number | null } {
   const wallet = isJsonMap(reply) && isJsonMap(reply.wallet) ? reply.wallet : {}
-  return { before: readNumberText(wallet.balance_before), after: readNumberText(wallet.balance_after) }
+  return {
+    before: readNumberText(wallet.balance_before),
+    after: readNumberText(wallet.balance_after),
+  }
 }
 
 /**
@@ -419,7 +429,10 @@ export function combineReplyBalances(replies: readonly unknown[]): {
     if (after !== null) balanceAfter = after
   })
   const first = replies[0]
-  return { balanceBefore: first === undefined ? null : readReplyBalances(first).before, balanceAfter }
+  return {
+    balanceBefore: first === undefined ? null : readReplyBalances(first).before,
+    balanceAfter,
+  }
 }
 
 /** The message of a submit that stopped after some of its bids were placed. */

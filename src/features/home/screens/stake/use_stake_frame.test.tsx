@@ -39,12 +39,19 @@ function FiveBids() {
             requests: () =>
               pending.map((digit) => ({
                 send: (token) =>
-                  ApiService.placeSingleDigitStake(token, { gameId: 'g1', methodId: 'm1', type: 'open', digit, point: 10 }),
+                  ApiService.placeSingleDigitStake(token, {
+                    gameId: 'g1',
+                    methodId: 'm1',
+                    type: 'open',
+                    digit,
+                    point: 10,
+                  }),
                 bids: [digit],
                 items: [{ label: String(digit), type: 'open', point: 10 }],
               })),
             onAllPlaced: () => setPending([]),
-            onPartlyPlaced: (placed) => setPending((now) => now.filter((digit) => !placed.includes(digit))),
+            onPartlyPlaced: (placed) =>
+              setPending((now) => now.filter((digit) => !placed.includes(digit))),
           })
         }
       >
@@ -60,7 +67,8 @@ function answerStakes(reply: (digit: number) => { status?: number; body: JsonBod
   server.use(
     http.post(apiUrl('/api/stake/single-digit'), async ({ request }) => {
       const body = await request.json()
-      const digit = typeof body === 'object' && body !== null && 'digit' in body ? Number(body.digit) : -1
+      const digit =
+        typeof body === 'object' && body !== null && 'digit' in body ? Number(body.digit) : -1
       sent.push(digit)
       const { status = 200, body: answer } = reply(digit)
       return HttpResponse.json(answer, { status })
@@ -69,7 +77,9 @@ function answerStakes(reply: (digit: number) => { status?: number; body: JsonBod
   return sent
 }
 
-const wallet = (before: unknown, after: unknown) => ({ body: { wallet: { balance_before: before, balance_after: after } } })
+const wallet = (before: unknown, after: unknown) => ({
+  body: { wallet: { balance_before: before, balance_after: after } },
+})
 
 async function open() {
   installFakePreferences({ auth_token: 't' })
@@ -82,7 +92,9 @@ async function open() {
 describe('stake submit', () => {
   it('stops at the first failure, drops the placed bids from the pending list and says how many were placed', async () => {
     const sent = answerStakes((digit) =>
-      digit === 3 ? { status: 400, body: { message: 'Insufficient wallet balance' } } : wallet(1000, 990),
+      digit === 3
+        ? { status: 400, body: { message: 'Insufficient wallet balance' } }
+        : wallet(1000, 990),
     )
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Submit' }))

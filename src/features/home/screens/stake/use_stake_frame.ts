@@ -56,6 +56,8 @@ export interface StakeSubmit<B> {
   onPartlyPlaced: (placed: readonly B[]) => void
   /** Whether the success screen shows the Type column; decided by the market name when absent. */
   showTypeInPlacedItems?: boolean
+  /** The feedback of a submit that placed everything; the click sound with a heavy haptic unless given. */
+  successFeedback?: () => Promise<void>
 }
 
 export interface StakeFrame {
@@ -195,8 +197,9 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
       try {
         const token = await readToken()
         if (token === '') {
+          if (!mounted.current) return
           toLogin()
-          if (mounted.current) setSubmitting(false)
+          setSubmitting(false)
           return
         }
         const requests = plan.requests()
@@ -208,7 +211,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
           placed.push(...request.bids)
           items.push(...request.items)
         }
-        await StakeFeedback.successTap()
+        await (plan.successFeedback ?? StakeFeedback.successTap)()
         if (!mounted.current) return
         plan.onAllPlaced()
         setFormError('')

@@ -103,10 +103,18 @@ function LogoutConfirmation(props: { onAnswer: (yes: boolean) => void }) {
       </h2>
       <p className="drawer-logout-message">{t('drawerLogoutMessage')}</p>
       <div className="drawer-logout-actions">
-        <button type="button" className="drawer-logout-cancel" onClick={() => props.onAnswer(false)}>
+        <button
+          type="button"
+          className="drawer-logout-cancel"
+          onClick={() => props.onAnswer(false)}
+        >
           {t('commonCancel')}
         </button>
-        <button type="button" className="drawer-logout-confirm" onClick={() => props.onAnswer(true)}>
+        <button
+          type="button"
+          className="drawer-logout-confirm"
+          onClick={() => props.onAnswer(true)}
+        >
           Logout
         </button>
       </div>
@@ -208,7 +216,12 @@ export function AppSidebarDrawer(props: AppSidebarDrawerProps) {
             onTap={() => closeThen(() => props.onItemSelected(item.id))}
           />
         ))}
-        <DrawerMenuTile label={t('logout')} icon={LogoutIcon} muted onTap={() => void onLogoutTap()} />
+        <DrawerMenuTile
+          label={t('logout')}
+          icon={LogoutIcon}
+          muted
+          onTap={() => void onLogoutTap()}
+        />
       </ul>
     </nav>
   )

@@ -4,7 +4,11 @@ import type { JsonBodyType } from 'msw'
 import { apiUrl } from '@/core/services/api_url'
 import { server } from '@/testing/msw_server'
 import { installFakePreferences } from '@/testing/fakes'
-import { CompactWalletPreviewStrip, formatAmount, parseAmount } from './compact_wallet_preview_strip'
+import {
+  CompactWalletPreviewStrip,
+  formatAmount,
+  parseAmount,
+} from './compact_wallet_preview_strip'
 
 const PROFILE_URL = apiUrl('/api/auth/me')
 
@@ -26,7 +30,10 @@ const shown = () => ({
 })
 
 async function settled() {
-  await screen.findByText((_, node) => node?.getAttribute('data-testid') === 'wallet-strip-balance' && node.textContent !== '--')
+  await screen.findByText(
+    (_, node) =>
+      node?.getAttribute('data-testid') === 'wallet-strip-balance' && node.textContent !== '--',
+  )
 }
 
 describe('amounts', () => {
@@ -79,7 +86,12 @@ describe('wallet strip', () => {
     ['the user map', { data: { user: { wallet_balance: '1234567' } } }, '₹1,234,567', '1234567'],
     ['a data map without user', { data: { wallet_balance: 800 } }, '₹800', '800'],
     ['the top level', { wallet_balance: '950.5' }, '₹950.50', '950.5'],
-    ['the top level when the user balance is abc', { data: { user: { wallet_balance: 'abc' } }, wallet_balance: 70 }, '₹70', '70'],
+    [
+      'the top level when the user balance is abc',
+      { data: { user: { wallet_balance: 'abc' } }, wallet_balance: 70 },
+      '₹70',
+      '70',
+    ],
     ['the cache when nothing reads', { data: { user: { wallet_balance: 'abc' } } }, '₹300', '300'],
   ])('takes the balance from %s and stores it back', async (_name, profile, text, stored) => {
     const prefs = installFakePreferences({ auth_token: 't', wallet_balance_cache: '300' })

@@ -15,7 +15,10 @@ import './compact_wallet_preview_strip.css'
 export function parseAmount(value: unknown): number | null {
   if (value === null || value === undefined) return null
   const raw = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-  const text = raw.replace(/,/g, '').replace(/[^0-9.-]/g, '').trim()
+  const text = raw
+    .replace(/,/g, '')
+    .replace(/[^0-9.-]/g, '')
+    .trim()
   if (text === '' || text === '-' || text === '.') return null
   if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null
   const amount = Number(text)
@@ -26,7 +29,9 @@ export function parseAmount(value: unknown): number | null {
 export function formatAmount(value: number): string {
   const sign = value < 0 ? '-' : ''
   const absolute = Math.abs(value)
-  const [whole = '0', fraction] = (Number.isInteger(absolute) ? String(absolute) : absolute.toFixed(2)).split('.')
+  const [whole = '0', fraction] = (
+    Number.isInteger(absolute) ? String(absolute) : absolute.toFixed(2)
+  ).split('.')
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}.${fraction}`
 }

@@ -48,7 +48,12 @@ function SquareActionButton(props: {
 }) {
   const { icon: IconView } = props
   return (
-    <button type="button" className="home-square-button" aria-label={props.label} onClick={props.onClick}>
+    <button
+      type="button"
+      className="home-square-button"
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
       <IconView aria-hidden="true" focusable="false" />
       {props.badge}
     </button>

@@ -69,6 +69,7 @@ function QuickActionCard(props: QuickActionCardProps) {
       type="button"
       className={`home-quick-action ${props.variant}`}
       style={style}
+      aria-label={`${props.title} ${props.subtitle}`.toUpperCase()}
       onClick={props.onTap}
     >
       <ScaleDownToFit className="home-quick-action-content">

@@ -16,7 +16,11 @@ export interface ListPillProps {
 /** A caption over a value. */
 export function ListPill(props: ListPillProps) {
   return (
-    <div className="kit-pill" data-size={props.size ?? 1} data-emphasized={props.emphasized === true}>
+    <div
+      className="kit-pill"
+      data-size={props.size ?? 1}
+      data-emphasized={props.emphasized === true}
+    >
       <span className="kit-pill-caption">{props.label}</span>
       <span className="kit-pill-value">{props.value}</span>
     </div>
@@ -43,7 +47,9 @@ function pillsOf(bid: BidListEntry, size: 1 | 2) {
       return [
         <ListPill key="n" label="Jodi" value={bid.jodi} size={size} />,
         <ListPill key="p" label="Points" value={bid.point} size={size} />,
-        bid.showType && <ListPill key="t" label="Type" value={bid.type.toUpperCase()} size={size} />,
+        bid.showType && (
+          <ListPill key="t" label="Type" value={bid.type.toUpperCase()} size={size} />
+        ),
       ]
     case 'pana':
       return [
@@ -62,8 +68,14 @@ function pillsOf(bid: BidListEntry, size: 1 | 2) {
 }
 
 /** A pending bid in a stake form's list. */
-export const BidListCard = memo(function BidListCard({ bid, onRemove, small = false, pillSize = 1 }: BidListCardProps) {
-  const spacing = bid.form === 'digit' ? '' : small ? 'kit-bid-card-space-small' : 'kit-bid-card-space'
+export const BidListCard = memo(function BidListCard({
+  bid,
+  onRemove,
+  small = false,
+  pillSize = 1,
+}: BidListCardProps) {
+  const spacing =
+    bid.form === 'digit' ? '' : small ? 'kit-bid-card-space-small' : 'kit-bid-card-space'
   const style: CssVariables = { '--kit-delete-size': small ? px(34) : undefined }
   const icon = small ? 18 : 22
   return (

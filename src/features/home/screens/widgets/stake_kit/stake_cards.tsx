@@ -17,7 +17,10 @@ export function GlassCard(props: { children: ReactNode; size?: CardSize; classNa
 }
 
 /** The form's inline error, under the form. */
-export const InlineErrorCard = memo(function InlineErrorCard(props: { message: string; size?: 1 | 2 }) {
+export const InlineErrorCard = memo(function InlineErrorCard(props: {
+  message: string
+  size?: 1 | 2
+}) {
   const size = props.size ?? 1
   const icon = size === 1 ? 16 : 18
   return (
@@ -50,7 +53,13 @@ export interface HeroCardProps {
 /** The panel header of a stake form, with the countdown as its status line. */
 export const HeroCard = memo(function HeroCard(props: HeroCardProps) {
   const status = props.showStatus === false ? '' : heroStatus(props.status, props.fallback)
-  return <GamePanelHeader title={props.title} subtitle={props.subtitle} status={status === '' ? undefined : status} />
+  return (
+    <GamePanelHeader
+      title={props.title}
+      subtitle={props.subtitle}
+      status={status === '' ? undefined : status}
+    />
+  )
 })
 
 /** Shown in place of the bid list while nothing is pending. */

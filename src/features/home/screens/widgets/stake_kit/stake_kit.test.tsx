@@ -34,7 +34,10 @@ describe('action button', () => {
 
   it('keeps the outlined look for the secondary key', () => {
     render(<ActionButton label="Backspace" isSecondary onPressed={() => {}} />)
-    expect(screen.getByRole('button', { name: 'Backspace' })).toHaveAttribute('data-look', 'secondary')
+    expect(screen.getByRole('button', { name: 'Backspace' })).toHaveAttribute(
+      'data-look',
+      'secondary',
+    )
   })
 })
 
@@ -56,7 +59,14 @@ describe('bottom submit bar', () => {
   })
 
   it('shows a bulk screen its own summary line', () => {
-    render(<BottomSubmitBar count={2} summary="2 digits • 5 taps" totalPoints={50} isSubmitting={false} />)
+    render(
+      <BottomSubmitBar
+        count={2}
+        summary="2 digits • 5 taps"
+        totalPoints={50}
+        isSubmitting={false}
+      />,
+    )
     expect(screen.getByText('2 digits • 5 taps')).toBeVisible()
   })
 })
@@ -93,13 +103,27 @@ describe('segment button', () => {
 
 describe('bid list card', () => {
   it.each<[string, BidListEntry, string[]]>([
-    ['jodi without type', { form: 'jodi', jodi: '07', point: '10', type: 'open', showType: false }, ['Jodi', 'Points']],
-    ['jodi with type', { form: 'jodi', jodi: '07', point: '10', type: 'open', showType: true }, ['Jodi', 'Points', 'Type']],
+    [
+      'jodi without type',
+      { form: 'jodi', jodi: '07', point: '10', type: 'open', showType: false },
+      ['Jodi', 'Points'],
+    ],
+    [
+      'jodi with type',
+      { form: 'jodi', jodi: '07', point: '10', type: 'open', showType: true },
+      ['Jodi', 'Points', 'Type'],
+    ],
     ['pana', { form: 'pana', pana: '127', point: '10', type: 'close' }, ['Pana', 'Points', 'Type']],
-    ['digit', { form: 'digit', digit: '7', point: '10', qty: '3', type: 'OPEN', showType: false }, ['Digit', 'Qty', 'Points']],
+    [
+      'digit',
+      { form: 'digit', digit: '7', point: '10', qty: '3', type: 'OPEN', showType: false },
+      ['Digit', 'Qty', 'Points'],
+    ],
   ])('%s shows its pills', (_name, bid, captions) => {
     const { container } = render(<BidListCard bid={bid} onRemove={() => {}} />)
-    const shown = [...container.querySelectorAll('.kit-pill-caption')].map((node) => node.textContent)
+    const shown = [...container.querySelectorAll('.kit-pill-caption')].map(
+      (node) => node.textContent,
+    )
     expect(shown).toEqual(captions)
   })
 
@@ -107,7 +131,10 @@ describe('bid list card', () => {
     const user = userEvent.setup()
     const onRemove = vi.fn()
     const { container } = render(
-      <BidListCard bid={{ form: 'pana', pana: '127', point: '10', type: 'close' }} onRemove={onRemove} />,
+      <BidListCard
+        bid={{ form: 'pana', pana: '127', point: '10', type: 'close' }}
+        onRemove={onRemove}
+      />,
     )
     expect(within(container).getByText('CLOSE')).toBeVisible()
     await user.click(screen.getByRole('button', { name: 'Remove bid' }))
