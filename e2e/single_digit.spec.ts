@@ -18,7 +18,7 @@ test('a single digit stake from the market list to the success screen and back',
 }) => {
   const t0 = Date.now()
   const T = () => ((Date.now() - t0) / 1000).toFixed(1)
-  page.on('request', (r) => { if (r.url().includes('/api/')) console.log(T(), 'req', r.url().replace(/^.*\/api/, '/api')) })
+  page.on('request', (r) => { if (r.url().includes('/api/auth') || r.url().includes('/api/stake')|| r.url().includes('countdown')) console.log(T(), 'req', r.url().replace(/^.*\/api/, '/api')) })
   page.on('response', async (r) => { if (r.url().includes('/api/auth/me')) console.log(T(), 'me', (await r.text().catch(() => '')).match(/wallet_balance":[0-9.]+/)?.[0]) })
   page.on('console', (m) => console.log(T(), 'console', m.text()))
   page.on('framenavigated', (f) => console.log(T(), 'nav', f.url()))
@@ -75,7 +75,6 @@ test('a single digit stake from the market list to the success screen and back',
   await expect(stake.getByRole('button', { name: 'Submit' })).toBeEnabled()
 
   console.log(T(), 'done')
-  for (let i = 0; i < 18; i++) { console.log(T(), 'strip', await page.locator('[data-testid=wallet-strip-balance]').allTextContents(), await page.evaluate(() => localStorage.getItem('CapacitorStorage.wallet_balance_cache'))); await page.waitForTimeout(1000) }
   // the strip picks up the lowered balance at its next reload, at most 15 seconds away
   await expect(balance).toHaveText(strip(before - 50), { timeout: 17_000 })
   await snap(page, 'single-digit-after')

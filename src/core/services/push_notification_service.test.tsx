@@ -483,7 +483,9 @@ describe('messages that open the app', () => {
     await startService()
     act(() => client.open(msg({})))
     const skipped = () =>
-      logLines().filter((l) => l === '[Push] Navigation skipped: navigator not ready for route /home')
+      logLines().filter(
+        (l) => l === '[Push] Navigation skipped: navigator not ready for route /home',
+      )
     await elapse(20 * 250 - 1)
     expect(skipped()).toHaveLength(0)
     await elapse(1)
