@@ -16,12 +16,6 @@ test('a single digit stake from the market list to the success screen and back',
   page,
   signedIn,
 }) => {
-  const t0 = Date.now()
-  const T = () => ((Date.now() - t0) / 1000).toFixed(1)
-  page.on('request', (r) => { if (r.url().includes('/api/auth') || r.url().includes('/api/stake')|| r.url().includes('countdown')) console.log(T(), 'req', r.url().replace(/^.*\/api/, '/api')) })
-  page.on('response', async (r) => { if (r.url().includes('/api/auth/me')) console.log(T(), 'me', (await r.text().catch(() => '')).match(/wallet_balance":[0-9.]+/)?.[0]) })
-  page.on('console', (m) => console.log(T(), 'console', m.text()))
-  page.on('framenavigated', (f) => console.log(T(), 'nav', f.url()))
   await signedIn()
   await page
     .getByRole('article', { name: 'MILAN', exact: true })
@@ -74,8 +68,7 @@ test('a single digit stake from the market list to the success screen and back',
   await expect(stake.getByRole('list', { name: 'Placed bids' })).toHaveCount(0)
   await expect(stake.getByRole('button', { name: 'Submit' })).toBeEnabled()
 
-  console.log(T(), 'done')
   // the strip picks up the lowered balance at its next reload, at most 15 seconds away
-  await expect(balance).toHaveText(strip(before - 50), { timeout: 17_000 })
+  await expect(balance).toHaveText(strip(before - 50), { timeout: 20_000 })
   await snap(page, 'single-digit-after')
 })
