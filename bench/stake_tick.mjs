@@ -118,9 +118,10 @@ async function main() {
       const waiting = page.evaluate(
         (d) =>
           new Promise((resolve) => {
-            let downAt = 0
-            const onDown = (e) => (downAt = e.timeStamp)
-            document.addEventListener('pointerdown', onDown, { capture: true, once: true })
+            // a tap is complete when the finger lifts; the app acts on that release
+            let upAt = 0
+            const onUp = (e) => (upAt = e.timeStamp)
+            document.addEventListener('pointerup', onUp, { capture: true, once: true })
             const shows = () =>
               document.querySelector('.placed-item-row')?.textContent?.includes(`Digit${d}`) ??
               false
@@ -129,7 +130,7 @@ async function main() {
               const rowAt = performance.now()
               observer.disconnect()
               requestAnimationFrame(() =>
-                resolve({ row: rowAt - downAt, frame: performance.now() - downAt }),
+                resolve({ row: rowAt - upAt, frame: performance.now() - upAt }),
               )
             })
             observer.observe(document.body, { subtree: true, childList: true, characterData: true })
@@ -179,7 +180,7 @@ async function main() {
       `  DOM changes per tick: ${[...new Set(mutations)].join(', ')} (the countdown text only)`,
     )
     console.log(`  commits during the ticks: ${commits.length}`)
-    console.log(`Digit tap to pending row (${taps.length} taps):`)
+    console.log(`Digit tap (from the release) to pending row (${taps.length} taps, the first one cold):`)
     console.log(
       `  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`,
     )

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isJsonMap, readList } from '@/core/services/read_json'
+import { isJsonMap, readList, scalarText } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 
 /**
@@ -55,21 +55,15 @@ async function call<T>(run: (host: TarvoloUpiPlugin) => Promise<T>): Promise<T> 
   }
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return null
-}
-
 /** The entries that are objects with a package name, in the host's order. */
 function readApps(answer: unknown): UpiApp[] {
   const list = Array.isArray(answer) ? answer : readList(answer, 'apps')
   const apps: UpiApp[] = []
   for (const entry of list) {
     if (!isJsonMap(entry)) continue
-    const packageName = (textOf(entry.packageName) ?? '').trim()
+    const packageName = (scalarText(entry.packageName) ?? '').trim()
     if (packageName === '') continue
-    apps.push({ packageName, label: textOf(entry.label) })
+    apps.push({ packageName, label: scalarText(entry.label) })
   }
   return apps
 }

@@ -1,6 +1,7 @@
 import { NotificationChannelIds } from '@/core/platform/notifications_channel'
 import type { LocalNotification } from '@/core/platform/notifications_channel'
 import type { PushMessage } from './push_messaging_client'
+import { textForm } from '@/core/services/read_json'
 
 /** The fields of a message that the foreground rules read, each trimmed ("" when missing). */
 export interface PushMessageFields {
@@ -28,14 +29,6 @@ const RESULT_IN_TEXT = /(?:Final\s+Result|Result)\s*:\s*([0-9Xx-]+)/i
 const FULL_RESULT = /^[0-9Xx]{2,3}-[0-9Xx]{1,2}-[0-9Xx]{2,3}$/
 const PANA_RESULT = /^[0-9Xx]{3}-[0-9Xx]$/
 
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value)
-  return JSON.stringify(value) ?? ''
-}
-
 /** The first text that is not blank, trimmed; "" when there is none. */
 function firstNonBlank(...texts: readonly (string | null | undefined)[]): string {
   for (const text of texts) {
@@ -46,7 +39,7 @@ function firstNonBlank(...texts: readonly (string | null | undefined)[]): string
 }
 
 function dataText(message: PushMessage, ...keys: readonly string[]): string {
-  return firstNonBlank(...keys.map((key) => textForm(message.data[key])))
+  return firstNonBlank(...keys.map((key) => textForm(message.data[key]) ?? ''))
 }
 
 function fieldsOf(message: PushMessage): PushMessageFields {

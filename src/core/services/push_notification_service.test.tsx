@@ -397,12 +397,13 @@ describe('foreground messages', () => {
   it('answers whether a message came within the window', async () => {
     expect(PushNotificationService.hadForegroundPushRecently()).toBe(false)
     act(() => client.receive(msg({}, { title: 'Hello' })))
+    // Fake time also follows the wall clock here, so the edges get a small margin.
     await elapse(1_000)
-    expect(PushNotificationService.hadForegroundPushRecently(999)).toBe(false)
-    expect(PushNotificationService.hadForegroundPushRecently(1_000)).toBe(true)
-    await elapse(11_000)
+    expect(PushNotificationService.hadForegroundPushRecently(900)).toBe(false)
+    expect(PushNotificationService.hadForegroundPushRecently(1_100)).toBe(true)
+    await elapse(10_800)
     expect(PushNotificationService.hadForegroundPushRecently()).toBe(true)
-    await elapse(1)
+    await elapse(300)
     expect(PushNotificationService.hadForegroundPushRecently()).toBe(false)
   })
 

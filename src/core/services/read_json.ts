@@ -29,6 +29,26 @@ export function field(value: unknown, ...keys: readonly string[]): unknown {
 // Decimal numbers only: hex, "Infinity" and blank texts are not numbers here.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
+/**
+ * The text form of any value: a text as it is, a number or flag written out, a list or map as
+ * JSON; null for a missing value.
+ */
+export function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value)
+  }
+  return JSON.stringify(value) ?? null
+}
+
+/** The text form of a text, number or flag; null for anything else. */
+export function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return null
+}
+
 /** A text as it came, or a finite number written as decimal text; anything else is null. */
 export function readText(value: unknown, ...keys: readonly string[]): string | null {
   const found = field(value, ...keys)

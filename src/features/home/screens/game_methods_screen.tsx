@@ -9,7 +9,7 @@ import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
-import { field, isJsonMap, readMaps, readNumber } from '@/core/services/read_json'
+import { field, isJsonMap, readMaps, readNumber, textForm } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 import { AppDialog, useDialogTitleId } from '@/core/widgets/app_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
@@ -251,9 +251,9 @@ function useGameMethodsScreen({
   const onMethodTap = useCallback(
     (method: MethodRecord) => {
       void (async () => {
-        const matchName = textOf(method.name).trim().toLowerCase()
-        const methodId = textOf(method._id)
-        const methodName = textOf(method.name)
+        const matchName = (textForm(method.name) ?? '').trim().toLowerCase()
+        const methodId = textForm(method._id) ?? ''
+        const methodName = textForm(method.name) ?? ''
         const needsOpenSession = singleSession || GameMethodRoutes.isOpenSessionOnly(matchName)
 
         // A card drawn before the closed state arrived can still deliver its tap.
@@ -346,7 +346,7 @@ function MethodCardSlideIn(props: { index: number; animateCards: boolean; childr
 
 function MethodIconCard(props: { method: MethodRecord; enabled: boolean; onTap: () => void }) {
   const { method } = props
-  const name = textOf(method.name)
+  const name = textForm(method.name) ?? ''
   const smallest = formatDisplayValue(method.min ?? 0)
   const largest = formatDisplayValue(method.points ?? method.point ?? method.max ?? 0)
   const icon = GameMethodRoutes.iconAssetPath(name)
@@ -411,34 +411,25 @@ function isNotActive(message: string): boolean {
 }
 
 /** A value's text form; absent (or null) is "". */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value)
-  }
-  return JSON.stringify(value)
-}
-
 /** The method's sessions as texts; a value that is not a list gives none. */
 function allowedTypesOf(method: MethodRecord): string[] {
   const types = method.allowed_types
   return Array.isArray(types)
-    ? types.map((type: unknown) => (type === null ? 'null' : textOf(type)))
+    ? types.map((type: unknown) => (type === null ? 'null' : (textForm(type) ?? '')))
     : []
 }
 
 /** Lenient flag: true, or the texts "true", "1" and "yes" in any case and with blanks around. */
 function toBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value
-  const text = textOf(value).trim().toLowerCase()
+  const text = (textForm(value) ?? '').trim().toLowerCase()
   return text === 'true' || text === '1' || text === 'yes'
 }
 
 /** A stake limit as shown: whole numbers grouped by thousands, others with two decimals. */
 function formatDisplayValue(value: unknown): string {
-  const number = readNumber(textOf(value))
-  if (number === null) return textOf(value)
+  const number = readNumber(textForm(value) ?? '')
+  if (number === null) return textForm(value) ?? ''
   if (!Number.isInteger(number)) return number.toFixed(2)
   return String(number).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }

@@ -1,4 +1,4 @@
-import { readNumber } from '@/core/services/read_json'
+import { readNumber, textForm } from '@/core/services/read_json'
 import { MarketCategoryRules } from '@/features/home/screens/utils/market_category'
 import type { MarketCategory } from '@/features/home/screens/utils/market_category'
 
@@ -41,27 +41,17 @@ export interface StakeSuccessOptions {
 const SUCCESS_TITLE = 'Bid Placed'
 const SUCCESS_MESSAGE = 'Bid placed successfully.'
 
-/** A bid value as trimmed text; absent (or null) is "". */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value)
-  }
-  return JSON.stringify(value).trim()
-}
-
 /** Turns a bid record into the row the success screen shows. */
 function buildStakeSuccessItemFromBid(
   bid: Readonly<Record<string, unknown>>,
   options: { readonly fallbackTitle?: string } = {},
 ): StakeSuccessItem {
-  const digit = textOf(bid.digit)
-  const jodi = textOf(bid.jodi)
-  const pana = textOf(bid.pana)
-  const start = textOf(bid.start)
-  const end = textOf(bid.end)
-  const ownLabel = textOf(bid.label)
+  const digit = (textForm(bid.digit) ?? '').trim()
+  const jodi = (textForm(bid.jodi) ?? '').trim()
+  const pana = (textForm(bid.pana) ?? '').trim()
+  const start = (textForm(bid.start) ?? '').trim()
+  const end = (textForm(bid.end) ?? '').trim()
+  const ownLabel = (textForm(bid.label) ?? '').trim()
   const range = [start, end].filter((part) => part !== '').join('-')
   const label =
     ownLabel !== ''
@@ -77,7 +67,7 @@ function buildStakeSuccessItemFromBid(
               : range !== ''
                 ? range
                 : (options.fallbackTitle ?? 'Bid')
-  return { label, type: textOf(bid.type), point: readNumber(bid.point) ?? 0 }
+  return { label, type: (textForm(bid.type) ?? '').trim(), point: readNumber(bid.point) ?? 0 }
 }
 
 /**

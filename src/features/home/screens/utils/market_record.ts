@@ -1,3 +1,5 @@
+import { scalarText } from '@/core/services/read_json'
+
 /**
  * A market ("game" in the backend's words) as "/api/user/games" sends it: one JSON object kept
  * unchanged. Keys not read here are carried along; nothing here ever modifies a record.
@@ -12,13 +14,6 @@ function valueOf(record: MarketRecord, key: string, fallbackKey?: string): unkno
   return value
 }
 
-/** The text form of a scalar; a missing, null or structured value gives null. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return null
-}
-
 const TRUE_WORDS = new Set(['true', '1', 'yes', 'on', 'active', 'enabled'])
 const FALSE_WORDS = new Set(['false', '0', 'no', 'off', 'inactive', 'disabled'])
 
@@ -29,7 +24,7 @@ const FALSE_WORDS = new Set(['false', '0', 'no', 'off', 'inactive', 'disabled'])
 function readLenientFlag(value: unknown, fallback: boolean): boolean {
   if (typeof value === 'boolean') return value
   if (typeof value === 'number') return value !== 0
-  const word = (textOf(value) ?? '').trim().toLowerCase()
+  const word = (scalarText(value) ?? '').trim().toLowerCase()
   if (TRUE_WORDS.has(word)) return true
   if (FALSE_WORDS.has(word)) return false
   return fallback
@@ -56,24 +51,24 @@ const OFF_DAY_KEYS = {
 export type OffDay = keyof typeof OFF_DAY_KEYS
 
 export const MarketRecordReader = {
-  textOf,
+  textOf: scalarText,
   readLenientFlag,
   /** `_id`, "" when missing. */
-  id: (r: MarketRecord): string => textOf(r._id) ?? '',
+  id: (r: MarketRecord): string => scalarText(r._id) ?? '',
   /** `name` as sent, or null when missing; callers choose their own default. */
-  rawName: (r: MarketRecord): string | null => textOf(r.name),
+  rawName: (r: MarketRecord): string | null => scalarText(r.name),
   /** `name`, "Game" when missing, not trimmed: the name handed to other screens. */
-  nameOrGame: (r: MarketRecord): string => textOf(r.name) ?? 'Game',
+  nameOrGame: (r: MarketRecord): string => scalarText(r.name) ?? 'Game',
   /** Trimmed `name` for display, "Game" when missing or blank. */
-  displayName: (r: MarketRecord): string => (textOf(r.name) ?? '').trim() || 'Game',
+  displayName: (r: MarketRecord): string => (scalarText(r.name) ?? '').trim() || 'Game',
   /** `game_category`, else `desc`, else "". */
-  categoryText: (r: MarketRecord): string => textOf(valueOf(r, 'game_category', 'desc')) ?? '',
+  categoryText: (r: MarketRecord): string => scalarText(valueOf(r, 'game_category', 'desc')) ?? '',
   /** Raw `open_time`; `withTimeFallback` also accepts `time` (the home order only). */
   openTimeValue: (r: MarketRecord, withTimeFallback = false): unknown =>
     withTimeFallback ? valueOf(r, 'open_time', 'time') : r.open_time,
   closeTimeValue: (r: MarketRecord): unknown => r.close_time,
   /** `close_time` as text, "" when missing (passed on to the game method screen). */
-  closeTimeText: (r: MarketRecord): string => textOf(r.close_time) ?? '',
+  closeTimeText: (r: MarketRecord): string => scalarText(r.close_time) ?? '',
   isActive: (r: MarketRecord): boolean => readLenientFlag(r.active, true),
   isEnabled: (r: MarketRecord): boolean => lenient(r, 'enabled', 'template_enabled', true),
   isClosedForDayFlag: (r: MarketRecord): boolean =>
@@ -89,17 +84,17 @@ export const MarketRecordReader = {
   closeStakeDisabled: (r: MarketRecord): boolean => {
     const value = r.close_stake_disabled
     if (typeof value === 'boolean') return value
-    const word = (textOf(value) ?? '').trim().toLowerCase()
+    const word = (scalarText(value) ?? '').trim().toLowerCase()
     return word === 'true' || word === '1' || word === 'yes'
   },
   /** The market card's single-time display counts only the boolean true. */
   closeStakeDisabledStrict: (r: MarketRecord): boolean => isTrueOnly(r.close_stake_disabled),
   /** Trimmed `result_display`, "" when missing. */
-  resultDisplay: (r: MarketRecord): string => (textOf(r.result_display) ?? '').trim(),
+  resultDisplay: (r: MarketRecord): string => (scalarText(r.result_display) ?? '').trim(),
   resultLive: (r: MarketRecord): boolean => isTrueOnly(r.result_live),
   openResultLive: (r: MarketRecord): boolean => isTrueOnly(r.open_result_live),
   closeResultLive: (r: MarketRecord): boolean => isTrueOnly(r.close_result_live),
-  openResult: (r: MarketRecord): string => textOf(r.open_result) ?? '',
-  midResult: (r: MarketRecord): string => textOf(r.mid_result) ?? '',
-  closeResult: (r: MarketRecord): string => textOf(r.close_result) ?? '',
+  openResult: (r: MarketRecord): string => scalarText(r.open_result) ?? '',
+  midResult: (r: MarketRecord): string => scalarText(r.mid_result) ?? '',
+  closeResult: (r: MarketRecord): string => scalarText(r.close_result) ?? '',
 } as const
