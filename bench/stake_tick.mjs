@@ -180,7 +180,9 @@ async function main() {
       `  DOM changes per tick: ${[...new Set(mutations)].join(', ')} (the countdown text only)`,
     )
     console.log(`  commits during the ticks: ${commits.length}`)
-    console.log(`Digit tap (from the release) to pending row (${taps.length} taps, the first one cold):`)
+    console.log(
+      `Digit tap (from the release) to pending row (${taps.length} taps, the first one cold):`,
+    )
     console.log(
       `  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`,
     )

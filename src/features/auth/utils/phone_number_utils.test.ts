@@ -1,5 +1,5 @@
 import { IndianPhoneInputFormatter, normalizeIndianPhoneNumber } from './phone_number_utils'
-import type { TextEditingValue } from './phone_number_utils'
+import type { TextEditingValue } from '@/core/widgets/formatted_input'
 
 const N = '9876543210'
 

@@ -1,3 +1,4 @@
+import type { TextEditingValue, TextInputFormatter } from '@/core/widgets/formatted_input'
 /** Digits a valid Indian mobile number has, without its country code. */
 export const INDIAN_PHONE_DIGITS = 10
 
@@ -25,18 +26,6 @@ export function normalizeIndianPhoneNumber(raw: string, options: NormalizeOption
     digits = digits.slice(0, INDIAN_PHONE_DIGITS)
   }
   return digits
-}
-
-/** A text field's value: its text and selection (a caret when start equals end). */
-export interface TextEditingValue {
-  readonly text: string
-  readonly selectionStart: number
-  readonly selectionEnd: number
-}
-
-/** An input rule: given the value before and after an edit, the value to show. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
 }
 
 const caretAtEnd = (text: string): TextEditingValue => ({

@@ -1,12 +1,7 @@
-import { useCallback, useRef, useState } from 'react'
-import type {
-  ChangeEvent,
-  CSSProperties,
-  HTMLInputAutoCompleteAttribute,
-  ReactNode,
-  SyntheticEvent,
-} from 'react'
-import type { TextEditingValue, TextInputFormatter } from '@/features/auth/utils/phone_number_utils'
+import { useState } from 'react'
+import type { CSSProperties, HTMLInputAutoCompleteAttribute, ReactNode } from 'react'
+import { useFormattedInput } from '@/core/widgets/formatted_input'
+import type { TextInputFormatter } from '@/core/widgets/formatted_input'
 import './auth_widgets.css'
 
 /** The keyboards the account fields ask for. */
@@ -91,50 +86,6 @@ export function AuthTextField({
   )
 }
 
-/** Binds input rules to a controlled input, remembering the selection each edit starts from. */
-function useFormattedText(
-  formatters: readonly TextInputFormatter[],
-  text: string,
-  onText: (next: string) => void,
-) {
-  const selection = useRef<[number, number]>([text.length, text.length])
-  const rememberFrom = (input: HTMLInputElement) => {
-    const end = input.value.length
-    selection.current = [input.selectionStart ?? end, input.selectionEnd ?? end]
-  }
-  const remember = (e: SyntheticEvent<HTMLInputElement>) => rememberFrom(e.currentTarget)
-  // The browser's own "beforeinput" comes before every edit, a paste over a selection made by
-  // touch included, while the selection is still the old one.
-  const ref = useCallback((input: HTMLInputElement | null) => {
-    if (input === null) return
-    const listener = () => rememberFrom(input)
-    input.addEventListener('beforeinput', listener)
-    return () => input.removeEventListener('beforeinput', listener)
-  }, [])
-  return {
-    ref,
-    value: text,
-    onSelect: remember,
-    onKeyDown: remember,
-    onPaste: remember,
-    onChange(e: ChangeEvent<HTMLInputElement>) {
-      const input = e.currentTarget
-      const [start, end] = selection.current
-      const before: TextEditingValue = { text, selectionStart: start, selectionEnd: end }
-      const edited: TextEditingValue = {
-        text: input.value,
-        selectionStart: input.selectionStart ?? input.value.length,
-        selectionEnd: input.selectionEnd ?? input.value.length,
-      }
-      const kept = formatters.reduce((value, f) => f.formatEditUpdate(before, value), edited)
-      if (kept.text !== input.value) input.value = kept.text
-      input.setSelectionRange(kept.selectionStart, kept.selectionEnd)
-      selection.current = [kept.selectionStart, kept.selectionEnd]
-      if (kept.text !== text) onText(kept.text)
-    },
-  }
-}
-
 const PHONE_PLACES = 10
 
 export interface AuthPhoneDashFieldProps {
@@ -162,7 +113,7 @@ export function AuthPhoneDashField({
   label,
 }: AuthPhoneDashFieldProps) {
   const [focused, setFocused] = useState(false)
-  const bind = useFormattedText(inputFormatters, value, onChange)
+  const bind = useFormattedInput(inputFormatters, value, onChange)
   const shown = value.slice(0, PHONE_PLACES)
   const dashes = '-'.repeat(PHONE_PLACES - shown.length)
   const style: CSSProperties = { ...textStyle, padding: contentPadding }

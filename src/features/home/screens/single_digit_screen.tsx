@@ -23,10 +23,8 @@ import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/botto
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitChip, QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
-import {
-  digitsOnlyFormatter,
-  useFormattedInput,
-} from '@/features/home/utils/ascending_digits_input_formatter'
+import { useFormattedInput } from '@/core/widgets/formatted_input'
+import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import '@/features/home/screens/stake/stake_screen.css'
 
 /** The one pending bid of the screen. */

@@ -6,8 +6,8 @@ import {
   digitRank,
   digitsOnlyFormatter,
   rejectionReasonText,
-  useFormattedInput,
 } from './ascending_digits_input_formatter'
+import { useFormattedInput } from '@/core/widgets/formatted_input'
 import type {
   AscendingDigitsOptions,
   AscendingInputRejectionReason,

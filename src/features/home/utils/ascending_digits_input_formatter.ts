@@ -1,17 +1,4 @@
-import { useRef } from 'react'
-import type { ChangeEvent, SyntheticEvent } from 'react'
-
-/** A text field's value: its text and selection (caret when start equals end). */
-export interface TextEditingValue {
-  text: string
-  selectionStart: number
-  selectionEnd: number
-}
-
-/** An input rule: given the value before and after an edit, the value to keep. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
-}
+import type { TextEditingValue, TextInputFormatter } from '@/core/widgets/formatted_input'
 
 export type AscendingInputRejectionReason =
   'invalidCharacter' | 'maxLengthExceeded' | 'duplicateDigit' | 'notAscending'
@@ -93,53 +80,4 @@ export const digitsOnlyFormatter: TextInputFormatter = {
       selectionEnd: keep(newValue.selectionEnd),
     }
   },
-}
-
-/** Runs an edit through the field's rules in order. */
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  return formatters.reduce(
-    (value, formatter) => formatter.formatEditUpdate(oldValue, value),
-    newValue,
-  )
-}
-
-/**
- * Binds input rules to a controlled `<input>`: spread the result on the field. The selection
- * before each edit is remembered so that a refused edit puts the caret back where it was.
- */
-export function useFormattedInput(
-  formatters: readonly TextInputFormatter[],
-  text: string,
-  onText: (next: string) => void,
-) {
-  const selection = useRef<[number, number]>([text.length, text.length])
-  const remember = (e: SyntheticEvent<HTMLInputElement>) => {
-    const input = e.currentTarget
-    selection.current = [input.selectionStart ?? text.length, input.selectionEnd ?? text.length]
-  }
-  return {
-    value: text,
-    onSelect: remember,
-    onKeyDown: remember,
-    onPaste: remember,
-    onChange(e: ChangeEvent<HTMLInputElement>) {
-      const input = e.currentTarget
-      const [start, end] = selection.current
-      const before: TextEditingValue = { text, selectionStart: start, selectionEnd: end }
-      const edited: TextEditingValue = {
-        text: input.value,
-        selectionStart: input.selectionStart ?? input.value.length,
-        selectionEnd: input.selectionEnd ?? input.value.length,
-      }
-      const kept = applyFormatters(formatters, before, edited)
-      if (kept.text !== input.value) input.value = kept.text
-      input.setSelectionRange(kept.selectionStart, kept.selectionEnd)
-      selection.current = [kept.selectionStart, kept.selectionEnd]
-      if (kept.text !== text) onText(kept.text)
-    },
-  }
 }

@@ -4,7 +4,7 @@ import type { SessionFrameState } from './stake_rules'
 
 /**
  * The session clock of one stake screen, outside React state: the tick replaces it every second,
- * and only the pieces that read a changed value (the countdown label) re-render.
+ * and only the components that read a changed value (the countdown label) re-render.
  */
 export interface SessionStore {
   get: () => SessionFrameState

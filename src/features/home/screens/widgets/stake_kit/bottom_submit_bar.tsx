@@ -10,8 +10,8 @@ export interface BottomSubmitBarProps {
   /** The first number of the summary line. */
   count: number
   /**
-   * The bulk screens' summary line, e.g. `${count} digits • ${taps} taps`; the others read
-   * `count` followed by " bids", with no singular form.
+   * The bulk screens' own summary line (two counts with a bullet between them); the others
+   * read `count` followed by " bids", with no singular form.
    */
   summary?: string
   totalPoints: number
