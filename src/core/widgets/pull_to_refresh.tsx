@@ -13,7 +13,9 @@ const PULL_MAX_PX = 110
 export function PullToRefresh(props: {
   onRefresh: () => Promise<void>
   children: ReactNode
-  /** Class of the content box (its padding); the scroller itself fills its parent. */
+  /** Class of the scroller, for its placement; it fills its parent otherwise. */
+  className?: string
+  /** Class of the content box (its padding). */
   contentClassName?: string
 }) {
   const scroller = useRef<HTMLDivElement>(null)
@@ -56,7 +58,7 @@ export function PullToRefresh(props: {
   return (
     <div
       ref={scroller}
-      className="pull-to-refresh"
+      className={`pull-to-refresh ${props.className ?? ''}`}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react'
-import type { ComponentType, ReactNode, SVGProps, TouchEvent } from 'react'
+import { useEffect, useState } from 'react'
+import type { ComponentType, SVGProps } from 'react'
 import StarIcon from '@material-symbols/svg-400/rounded/star-fill.svg?react'
 import CricketIcon from '@material-symbols/svg-400/rounded/sports_cricket-fill.svg?react'
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
-import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react'
 import { useCopy } from '@/core/localization/use_copy'
 import type { Translate } from '@/core/localization/use_copy'
 import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
 import { Haptics } from '@/core/platform/haptics'
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
 import { useHomeScreen } from './home_screen_state'
 import type { HomeController, HomeState } from './home_screen_state'
 import { AppSidebarDrawer } from './widgets/app_sidebar_drawer'
@@ -18,9 +18,6 @@ import { QuickActions, ScaleDownToFit } from './widgets/quick_actions'
 import './home_screen.css'
 
 const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/images/appiconv5.png`
-
-/** How far the list must be pulled down before letting go reloads it. */
-const PULL_TRIGGER = 70
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
 
@@ -50,7 +47,10 @@ export function HomeScreen({ openWithdrawal }: HomeScreenProps) {
       />
       <div className="home-body">
         <AnimatedHomeBackground />
-        <PullToRefresh onRefresh={() => home.loadDashboard({ showLoader: true })}>
+        <PullToRefresh
+          className="home-scroll"
+          onRefresh={() => home.loadDashboard({ showLoader: true })}
+        >
           <HomeBody t={t} home={home} state={state} />
         </PullToRefresh>
       </div>
@@ -180,58 +180,6 @@ function AnimatedHomeBackground() {
     <div className="home-background" aria-hidden="true">
       <span className="home-background-glow is-first" />
       <span className="home-background-glow is-second" />
-    </div>
-  )
-}
-
-/**
- * A scroll area that reloads when pulled down from its top. A pull while a reload runs closes at
- * once (the reload refuses to start twice).
- */
-function PullToRefresh(props: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null)
-  const startY = useRef<number | null>(null)
-  const [pull, setPull] = useState(0)
-  const [refreshing, setRefreshing] = useState(false)
-
-  const onTouchStart = (e: TouchEvent) => {
-    const top = scroller.current?.scrollTop ?? 0
-    startY.current = top <= 0 && !refreshing ? (e.touches[0]?.clientY ?? null) : null
-  }
-  const onTouchMove = (e: TouchEvent) => {
-    if (startY.current === null) return
-    const y = e.touches[0]?.clientY ?? startY.current
-    setPull(Math.max(0, Math.min(120, (y - startY.current) * 0.6)))
-  }
-  const onTouchEnd = () => {
-    const pulled = pull
-    startY.current = null
-    setPull(0)
-    if (pulled < PULL_TRIGGER) return
-    setRefreshing(true)
-    void props.onRefresh().finally(() => setRefreshing(false))
-  }
-
-  const indicatorOffset = refreshing ? 56 : pull
-  return (
-    <div
-      ref={scroller}
-      className="home-scroll"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {(pull > 0 || refreshing) && (
-        <div
-          className={refreshing ? 'home-pull-indicator is-refreshing' : 'home-pull-indicator'}
-          style={{ transform: `translate(-50%, ${indicatorOffset - 44}px) rotate(${pull * 3}deg)` }}
-          aria-hidden="true"
-        >
-          <RefreshIcon focusable="false" />
-        </div>
-      )}
-      {props.children}
     </div>
   )
 }

@@ -1,3 +1,5 @@
+import { textForm } from '@/core/services/read_json'
+
 /**
  * The wallet configuration record: the `data` object of "/api/user/wallet-topup/config". Every
  * key is optional; the readers below turn whatever arrives into the home's wallet fields.
@@ -36,14 +38,7 @@ function isMap(value: unknown): value is JsonMap {
 }
 
 /** The text form of a value; a missing one is empty. */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value)
-  }
-  return JSON.stringify(value)
-}
+const textOf = (value: unknown): string => textForm(value) ?? ''
 
 const WHOLE = /^[+-]?\d+$/
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/

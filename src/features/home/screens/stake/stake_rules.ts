@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/core/services/read_json'
+import { isJsonMap, textForm } from '@/core/services/read_json'
 import { galiDesawarMarketNames } from '@/features/home/screens/utils/market_category'
 
 /**
@@ -74,13 +74,6 @@ export interface SessionPolicy {
 
 // ---------------------------------------------------------------- small readers
 
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return JSON.stringify(value)
-}
-
 const WHOLE = /^[+-]?\d+$/
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
@@ -94,7 +87,7 @@ function parseWhole(text: string): number | null {
 
 /** A value read through its text as a whole number, else as a decimal number, else null. */
 export function readNumberText(value: unknown): number | null {
-  const text = textOf(value)
+  const text = textForm(value)
   if (text === null) return null
   const whole = parseWhole(text)
   if (whole !== null) return whole
@@ -117,10 +110,12 @@ function sessionOf(data: Record<string, unknown>, key: SessionType): CountdownSe
   const session = isJsonMap(raw) ? raw : {}
   const ms = session.remaining_ms
   return {
-    time: (textOf(session.time) ?? '').trim(),
-    remainingTime: textOf(session.remaining_time) ?? '00:00:00',
+    time: (textForm(session.time) ?? '').trim(),
+    remainingTime: textForm(session.remaining_time) ?? '00:00:00',
     remainingMs:
-      typeof ms === 'number' && Number.isSafeInteger(ms) ? ms : (parseWhole(textOf(ms) ?? '') ?? 0),
+      typeof ms === 'number' && Number.isSafeInteger(ms)
+        ? ms
+        : (parseWhole(textForm(ms) ?? '') ?? 0),
     isClosed: session.is_closed === true,
   }
 }
