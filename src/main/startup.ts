@@ -1,19 +1,25 @@
 import { AppLifecycle } from '@/core/platform/lifecycle'
 import type { LifecycleState } from '@/core/platform/lifecycle'
-import { ActivityService } from '@/core/services/activity_service'
 import { LocaleService } from '@/core/services/locale_service'
-import { PushNotificationService } from '@/core/services/push_notification_service'
+
+// The push service and the backend client are not needed for the first frame: they load beside
+// it, and lifecycle changes that come before them are handed over once they are there.
+const pushService = () =>
+  import('@/core/services/push_notification_service').then((m) => m.PushNotificationService)
 
 function recordAppOpened(): void {
-  void ActivityService.recordAppOpened().catch(() => {})
+  void import('@/core/services/activity_service')
+    .then(({ ActivityService }) => ActivityService.recordAppOpened())
+    .catch(() => {})
 }
 
 /** Every lifecycle change reaches the push service; a resume also pings the backend. */
 function onLifecycleChange(state: LifecycleState): void {
-  PushNotificationService.updateAppLifecycleState(state)
-  if (state !== 'resumed') return
-  PushNotificationService.tryNavigatePendingRoute()
-  recordAppOpened()
+  void pushService().then((push) => {
+    push.updateAppLifecycleState(state)
+    if (state === 'resumed') push.tryNavigatePendingRoute()
+  })
+  if (state === 'resumed') recordAppOpened()
 }
 
 /** Start-up work that must not hold the first frame: language, push, the app-open ping. */
@@ -23,11 +29,15 @@ export const Startup = {
     AppLifecycle.start()
     AppLifecycle.subscribe(onLifecycleChange)
     void LocaleService.initialize().catch(() => {})
-    void PushNotificationService.initialize().catch(() => {})
+    void pushService()
+      .then((push) => push.initialize())
+      .catch(() => {})
   },
   /** Once, after the first frame has been drawn. */
   afterFirstFrame(): void {
-    PushNotificationService.tryNavigatePendingRoute()
-    recordAppOpened()
+    void pushService()
+      .then((push) => push.tryNavigatePendingRoute())
+      .catch(() => {})
+      .finally(recordAppOpened)
   },
 } as const
