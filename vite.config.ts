@@ -1,11 +1,22 @@
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
+import type { UserConfig } from 'vite'
 import svgr from 'vite-plugin-svgr'
 
-export default defineConfig({
-  plugins: [react(), svgr()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173, strictPort: false },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 700 },
+export default defineConfig(({ command, mode }): UserConfig => {
+  // Development falls back to the local backend; a production build must name the real one.
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production' && (env.VITE_API_BASE_URL ?? '').trim() === '') {
+    throw new Error(
+      'VITE_API_BASE_URL is not set: a production build needs the backend base URL, e.g. ' +
+        'VITE_API_BASE_URL=https://api.example.com npm run build',
+    )
+  }
+  return {
+    plugins: [react(), svgr()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { port: 5173, strictPort: false },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 700 },
+  }
 })
