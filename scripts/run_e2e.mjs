@@ -1,5 +1,5 @@
 // Browser tests: a fresh local backend and app dev server on free ports, Playwright driving the
-// Chromium on PATH. Extra arguments go to Playwright (e.g. a spec file).
+// Chromium on PATH. Extra arguments go to Playwright (e.g. a test file).
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './find_chromium.mjs'
 import { freePort } from './free_port.mjs'
