@@ -33,7 +33,7 @@ export default defineConfig({
       command: 'npx tsx server/main.ts',
       url: `${apiUrl}/__test/health`,
       reuseExistingServer: false,
-      stdout: 'pipe',
+      stdout: 'ignore',
       env: {
         TARVOLO_API_PORT: apiPort,
         TARVOLO_ALLOWED_ORIGINS: webUrl,

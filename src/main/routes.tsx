@@ -105,7 +105,9 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
   switch (name) {
     case Routes.home: {
       const home = readHomeRouteArgs(args)
-      return <HomeShellScreen initialIndex={home.initialIndex} openWithdrawal={home.openWithdrawal} />
+      return (
+        <HomeShellScreen initialIndex={home.initialIndex} openWithdrawal={home.openWithdrawal} />
+      )
     }
     case Routes.gameMethods: {
       return <GameMethodsScreen {...readGameMethodsRouteArgs(args)} />
@@ -122,6 +124,6 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
 }
 
 /** A page module loaded on first use. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }))
 }

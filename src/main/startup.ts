@@ -15,10 +15,12 @@ function recordAppOpened(): void {
 
 /** Every lifecycle change reaches the push service; a resume also pings the backend. */
 function onLifecycleChange(state: LifecycleState): void {
-  void pushService().then((push) => {
-    push.updateAppLifecycleState(state)
-    if (state === 'resumed') push.tryNavigatePendingRoute()
-  })
+  void pushService()
+    .then((push) => {
+      push.updateAppLifecycleState(state)
+      if (state === 'resumed') push.tryNavigatePendingRoute()
+    })
+    .catch(() => {})
   if (state === 'resumed') recordAppOpened()
 }
 

@@ -12,7 +12,12 @@ describe('decideFirstScreen', () => {
     ['a stored token', { [PrefKeys.authToken]: 'abc' }, 'home', undefined],
     ['a token of one space', { [PrefKeys.authToken]: ' ' }, 'home', undefined],
     ['a first start', {}, 'signup', 'true'],
-    ['an empty token, sign-up not seen', { [PrefKeys.authToken]: '', [PrefKeys.hasSeenSignup]: false }, 'signup', 'true'],
+    [
+      'an empty token, sign-up not seen',
+      { [PrefKeys.authToken]: '', [PrefKeys.hasSeenSignup]: false },
+      'signup',
+      'true',
+    ],
     ['sign-up seen', { [PrefKeys.hasSeenSignup]: true }, 'login', 'true'],
   ])('%s opens %s', async (_, stored, expected, seenAfter) => {
     const map = installFakePreferences(stored)
@@ -37,7 +42,8 @@ describe('StartupGate', () => {
   it('opens sign-up after 4 seconds when the store hangs, and writes nothing when it answers late', async () => {
     vi.useFakeTimers()
     const writes: string[] = []
-    const slow = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 5_000))
+    const slow = <T,>(value: T) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(value), 5_000))
     setPreferenceStoreForTests({
       getString: () => slow(null),
       getBool: () => slow(null),

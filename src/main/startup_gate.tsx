@@ -9,7 +9,7 @@ import { buildRoute } from './routes'
 export type FirstScreen = 'home' | 'signup' | 'login'
 
 /** How long the store may take to answer before the gate gives up on it. */
-export const STORE_TIMEOUT_MS = 4_000
+const STORE_TIMEOUT_MS = 4_000
 
 /**
  * Picks the first screen from the stored sign-in state. A store that fails or does not answer in

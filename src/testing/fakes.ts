@@ -23,7 +23,9 @@ export const platformAnswers = { linkOpens: true, shareOpens: true }
  * Replaces the preference store with an in-memory one; returns its backing map (booleans are
  * kept as "true"/"false", as on the device).
  */
-export function installFakePreferences(initial: Record<string, string | boolean> = {}): Map<string, string> {
+export function installFakePreferences(
+  initial: Record<string, string | boolean> = {},
+): Map<string, string> {
   const map = new Map<string, string>()
   for (const [key, value] of Object.entries(initial)) {
     map.set(key, typeof value === 'boolean' ? String(value) : value)

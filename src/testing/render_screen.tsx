@@ -14,7 +14,10 @@ export function placeholderRoutes(name: string): ReactElement {
  * Renders a screen as the first page of the app's navigator, with the message bar and dialog
  * layer, so navigation, back guards and dialogs behave as in the app.
  */
-export function renderScreen(ui: ReactElement, build: (name: string, args: unknown) => ReactElement | null = placeholderRoutes) {
+export function renderScreen(
+  ui: ReactElement,
+  build: (name: string, args: unknown) => ReactElement | null = placeholderRoutes,
+) {
   AppNavigator.start(build, ui)
   return render(
     <>

@@ -22,4 +22,7 @@ export const PrefKeys = {
 } as const
 
 /** Keys whose values must not sit in the plain preference store on a device. */
-export const SECRET_PREF_KEYS: ReadonlySet<string> = new Set([PrefKeys.authToken, PrefKeys.fcmPushToken])
+export const SECRET_PREF_KEYS: ReadonlySet<string> = new Set([
+  PrefKeys.authToken,
+  PrefKeys.fcmPushToken,
+])

@@ -22,7 +22,7 @@ const MENU_KEYS: ReadonlyMap<string, CopyKey> = new Map(
 )
 
 /** Whether a text is a key of the copy tables (own keys only, so "toString" is not one). */
-export function isCopyKey(key: string): key is CopyKey {
+function isCopyKey(key: string): key is CopyKey {
   return Object.hasOwn(COPY_EN, key)
 }
 

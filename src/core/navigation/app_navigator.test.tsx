@@ -71,6 +71,19 @@ describe('AppNavigator', () => {
     expect(AppNavigator.routeNames()).toHaveLength(1)
   })
 
+  it('counts a refusal on the first page as an answer, so the app is not left', () => {
+    let refuse = true
+    function FirstPage() {
+      useBackGuard(() => !refuse)
+      return <p>first</p>
+    }
+    start(<FirstPage />)
+    expect(AppNavigator.handleBack()).toBe(true)
+    refuse = false
+    expect(AppNavigator.handleBack()).toBe(false)
+    expect(AppNavigator.routeNames()).toEqual(['/'])
+  })
+
   it('asks back interceptors (an open dialog) before the page', () => {
     start()
     act(() => void AppNavigator.push('/a'))

@@ -1,4 +1,11 @@
-import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
 import type { ReactNode } from 'react'
 
 /**
@@ -35,7 +42,11 @@ function commit(next: readonly LiveEntry[]): void {
   listeners.forEach((notify) => notify())
 }
 
-function makeEntry(name: string, args: RouteArguments, element: ReactNode): [LiveEntry, Promise<unknown>] {
+function makeEntry(
+  name: string,
+  args: RouteArguments,
+  element: ReactNode,
+): [LiveEntry, Promise<unknown>] {
   let resolve: (result: unknown) => void = () => {}
   const done = new Promise<unknown>((r) => (resolve = r))
   return [{ key: nextKey++, name, args, element, resolve, guards: new Set() }, done]
@@ -72,10 +83,14 @@ function pop(result?: unknown): boolean {
  * a page that answers back itself (the home shell returning to its Home tab) does so there.
  */
 function maybePop(result?: unknown): boolean {
-  const top = entries.at(-1)
-  if (top === undefined) return false
-  for (const guard of top.guards) if (!guard()) return false
-  return pop(result)
+  return !topRefusesBack() && pop(result)
+}
+
+/** Asks the top page's guards in turn; true as soon as one refuses to leave. */
+function topRefusesBack(): boolean {
+  const guards = entries.at(-1)?.guards ?? []
+  for (const guard of guards) if (!guard()) return true
+  return false
 }
 
 function replace(name: string, args?: RouteArguments): Promise<unknown> {
@@ -102,13 +117,17 @@ function pushAndClear(name: string, args?: RouteArguments): Promise<unknown> {
   return done
 }
 
-/** The system back action: dialogs and other interceptors first, then the top page. */
+/**
+ * The system back action: dialogs and other interceptors first, then the top page. True when
+ * something answered it; false only when there was nothing to go back to. A page that refuses
+ * has answered it itself, so the app stays open even when that page is the first one.
+ */
 function handleBack(): boolean {
   for (let i = backInterceptors.length - 1; i >= 0; i--) {
     const intercept = backInterceptors[i]
     if (intercept?.()) return true
   }
-  return maybePop()
+  return topRefusesBack() || pop()
 }
 
 export const AppNavigator = {
@@ -123,7 +142,8 @@ export const AppNavigator = {
   /** Opens a named route on top; resolves with the result it is popped with. */
   push,
   /** Opens a page element on top (screens that take objects). */
-  pushScreen: (element: ReactNode, name = 'screen'): Promise<unknown> => pushEntry(name, undefined, element),
+  pushScreen: (element: ReactNode, name = 'screen'): Promise<unknown> =>
+    pushEntry(name, undefined, element),
   pop,
   maybePop,
   /** Replaces the top page by a named route. */

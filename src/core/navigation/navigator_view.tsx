@@ -27,7 +27,12 @@ export function NavigatorView() {
 }
 
 // The slide-in plays once, when the page opens, not again when it is uncovered.
-function PageFrame(props: { animate: boolean; hidden: boolean; route: string; children: ReactNode }) {
+function PageFrame(props: {
+  animate: boolean
+  hidden: boolean
+  route: string
+  children: ReactNode
+}) {
   const [animating, setAnimating] = useState(props.animate)
   return (
     <div
@@ -50,7 +55,7 @@ function useSystemBack(): void {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const handle = App.addListener('backButton', () => {
-        if (!AppNavigator.handleBack() && !AppNavigator.canPop()) void App.exitApp()
+        if (!AppNavigator.handleBack()) void App.exitApp()
       })
       return () => void handle.then((h) => h.remove())
     }

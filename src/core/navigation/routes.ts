@@ -1,3 +1,5 @@
+import { isJsonMap } from '@/core/services/read_json'
+
 /** Route names of the app. */
 export const Routes = {
   root: '/',
@@ -46,10 +48,6 @@ export type RouteName = (typeof Routes)[keyof typeof Routes]
 /** A route's argument map, or an empty one when the caller gave none. */
 export type ArgMap = Readonly<Record<string, unknown>>
 
-function isMap(value: unknown): value is ArgMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return 'null'
@@ -62,7 +60,7 @@ function textForm(value: unknown): string {
 
 /** Conversions of route arguments, applied when a page is built. */
 export const RouteArgs = {
-  map: (args: unknown): ArgMap => (isMap(args) ? args : {}),
+  map: (args: unknown): ArgMap => (isJsonMap(args) ? args : {}),
   /** The value's text form; a missing key or value gives the text "null". */
   text: (args: ArgMap, key: string): string => textForm(args[key]),
   /** The value's text form, or the default when the key or value is missing. */
@@ -109,7 +107,9 @@ export function readStakeRouteArgs(
     methodName: RouteArgs.text(args, 'methodName'),
     marketCategory: readsCategory ? RouteArgs.textOr(args, 'marketCategory', 'normal') : 'normal',
     allowedTypes:
-      allowedTypesDefault === null ? [] : RouteArgs.textList(args, 'allowedTypes', allowedTypesDefault),
+      allowedTypesDefault === null
+        ? []
+        : RouteArgs.textList(args, 'allowedTypes', allowedTypesDefault),
   }
 }
 

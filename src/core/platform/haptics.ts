@@ -12,7 +12,11 @@ async function play(kind: HapticKind): Promise<void> {
       return
     }
     const style =
-      kind === 'light' ? ImpactStyle.Light : kind === 'medium' ? ImpactStyle.Medium : ImpactStyle.Heavy
+      kind === 'light'
+        ? ImpactStyle.Light
+        : kind === 'medium'
+          ? ImpactStyle.Medium
+          : ImpactStyle.Heavy
     await CapHaptics.impact({ style })
   } catch {
     // not implemented here

@@ -27,7 +27,9 @@ function start(): void {
     })
   }
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'inactive'))
+    void App.addListener('appStateChange', ({ isActive }) =>
+      emit(isActive ? 'resumed' : 'inactive'),
+    )
     void App.addListener('pause', () => emit('paused'))
     void App.addListener('resume', () => emit('resumed'))
   }

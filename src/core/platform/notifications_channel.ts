@@ -35,12 +35,9 @@ export interface TarvoloNotificationsPlugin {
   showLocalNotification(args: LocalNotification): Promise<void>
 }
 
-export const TarvoloNotifications = registerPlugin<TarvoloNotificationsPlugin>(
-  'TarvoloNotifications',
-  {
-    web: () => import('./notifications_channel_web').then((m) => new m.TarvoloNotificationsWeb()),
-  },
-)
+const TarvoloNotifications = registerPlugin<TarvoloNotificationsPlugin>('TarvoloNotifications', {
+  web: () => import('./notifications_channel_web').then((m) => new m.TarvoloNotificationsWeb()),
+})
 
 function answerOf(answer: ChannelAnswer | undefined): boolean | null {
   const value = answer?.value

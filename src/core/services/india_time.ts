@@ -5,7 +5,7 @@
  */
 
 /** Offset of India Standard Time from UTC, in seconds. */
-export const IST_OFFSET_SECONDS = 19_800
+const IST_OFFSET_SECONDS = 19_800
 
 const OFFSET_MS = IST_OFFSET_SECONDS * 1000
 

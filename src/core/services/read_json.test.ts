@@ -29,6 +29,7 @@ describe('scalar readers', () => {
     ['   ', '   ', null, null],
     ['0x10', '0x10', null, null],
     ['Infinity', 'Infinity', null, null],
+    ['1e400', '1e400', null, null],
     ['12abc', '12abc', null, null],
     [42, '42', 42, null],
     [0.5, '0.5', 0.5, null],

@@ -63,7 +63,9 @@ export function readNumber(value: unknown, ...keys: readonly string[]): number |
   if (typeof found === 'number') return Number.isFinite(found) ? found : null
   if (typeof found !== 'string') return null
   const text = found.trim()
-  return DECIMAL.test(text) ? Number(text) : null
+  if (!DECIMAL.test(text)) return null
+  const number = Number(text)
+  return Number.isFinite(number) ? number : null
 }
 
 /** A boolean, or the text "true" / "false" in any case with surrounding spaces; else null. */

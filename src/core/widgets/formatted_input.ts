@@ -14,7 +14,7 @@ export interface TextInputFormatter {
 }
 
 /** Runs an edit through the field's rules in order. */
-export function applyFormatters(
+function applyFormatters(
   formatters: readonly TextInputFormatter[],
   oldValue: TextEditingValue,
   newValue: TextEditingValue,

@@ -49,10 +49,15 @@ export function PullToRefresh(props: {
     if (!far || busy.current) return
     busy.current = true
     setRefreshing(true)
-    void props.onRefresh().finally(() => {
-      busy.current = false
-      setRefreshing(false)
-    })
+    // `onRefresh` should catch its own failures; one that escapes is logged, and the pull
+    // still ends.
+    void props
+      .onRefresh()
+      .catch((e: unknown) => console.error('Pull to refresh failed', e))
+      .finally(() => {
+        busy.current = false
+        setRefreshing(false)
+      })
   }
 
   return (

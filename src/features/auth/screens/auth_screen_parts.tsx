@@ -4,6 +4,7 @@ import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react'
 import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react'
 import VisibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react'
 import { Settings } from '@/core/config/settings'
+import { AppColors } from '@/core/constants/app_colors'
 import type { Translate } from '@/core/localization/use_copy'
 import { Haptics } from '@/core/platform/haptics'
 import { LinkOpener } from '@/core/platform/link_opener'
@@ -17,8 +18,6 @@ import {
   SupportWideButton,
 } from '@/features/auth/widgets/auth_form_parts'
 import './auth_screens.css'
-
-const GOLD = '#F4B34B'
 
 /** Takes the keyboard away: the field being edited loses focus. */
 export function dismissKeyboard(): void {
@@ -134,7 +133,7 @@ export function LoginSupportButtons({ t }: { readonly t: Translate }) {
         onPress={() => void openSupportWhatsApp()}
       />
       <SupportWideButton
-        accent={GOLD}
+        accent={AppColors.gold}
         icon={<CallIcon aria-hidden="true" />}
         label={t('commonCallUs')}
         onPress={() => void openSupportCall()}

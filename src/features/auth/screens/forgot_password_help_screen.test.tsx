@@ -1,13 +1,12 @@
 import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import type { JsonBodyType } from 'msw'
 import { Settings } from '@/core/config/settings'
 import { AppCopy } from '@/core/localization/app_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { apiUrl } from '@/core/services/api_url'
 import { platformAnswers, platformLog } from '@/testing/fakes'
-import { server } from '@/testing/msw_server'
+import { answerPost, server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
 import { ForgotPasswordHelpScreen } from './forgot_password_help_screen'
 
@@ -15,17 +14,6 @@ const OTP_URL = apiUrl('/api/auth/user/password-reset/request-otp')
 const RESET_URL = apiUrl('/api/auth/user/password-reset/reset')
 
 type User = ReturnType<typeof userEvent.setup>
-
-function answer(url: string, body: JsonBodyType, status = 200): unknown[] {
-  const seen: unknown[] = []
-  server.use(
-    http.post(url, async ({ request }) => {
-      seen.push(await request.json())
-      return HttpResponse.json(body, { status })
-    }),
-  )
-  return seen
-}
 
 /** Opens the screen above a sign-in page, as its link does. */
 async function open() {
@@ -47,7 +35,7 @@ async function sendOtp(user: User, phone: string) {
 
 /** Requests an OTP successfully, which reveals the second step. */
 async function reachSecondStep(user: User, phone = '9876543210') {
-  answer(OTP_URL, { message: 'OTP sent to your registered phone number' })
+  answerPost(OTP_URL, { message: 'OTP sent to your registered phone number' })
   await sendOtp(user, phone)
   await screen.findByLabelText('OTP')
 }
@@ -67,7 +55,7 @@ describe('ForgotPasswordHelpScreen OTP request', () => {
     ['98765-432 10', '9876543210'],
     ['(987) 654 3210', '9876543210'],
   ])('%s is sent as %s', async (typed, sent) => {
-    const seen = answer(OTP_URL, { message: 'sent' })
+    const seen = answerPost(OTP_URL, { message: 'sent' })
     const user = await open()
     await sendOtp(user, typed)
     await screen.findByLabelText('OTP')
@@ -83,7 +71,7 @@ describe('ForgotPasswordHelpScreen OTP request', () => {
   })
 
   it('without a message in the reply says "OTP sent" inline and in a bar, then offers a resend', async () => {
-    answer(OTP_URL, {})
+    answerPost(OTP_URL, {})
     const user = await open()
     await sendOtp(user, '9876543210')
     expect(await screen.findByRole('button', { name: 'Resend OTP' })).toBeEnabled()
@@ -93,7 +81,7 @@ describe('ForgotPasswordHelpScreen OTP request', () => {
   })
 
   it('a failed first request keeps the second step hidden', async () => {
-    answer(OTP_URL, { message: 'Please enter your registered phone number' }, 400)
+    answerPost(OTP_URL, { message: 'Please enter your registered phone number' }, 400)
     const user = await open()
     await sendOtp(user, '12345')
     expect(await screen.findByText('Please enter your registered phone number')).toBeInTheDocument()
@@ -160,7 +148,7 @@ describe('ForgotPasswordHelpScreen reset', () => {
   it('sends the trimmed password, says so in a bar and returns to sign-in', async () => {
     const user = await open()
     await reachSecondStep(user)
-    const seen = answer(RESET_URL, {})
+    const seen = answerPost(RESET_URL, {})
     await fillReset(user, '123456', '  new pass  ', 'new pass')
     expect(await screen.findByText('sign-in page')).toBeVisible()
     expect(seen).toEqual([
@@ -174,7 +162,7 @@ describe('ForgotPasswordHelpScreen reset', () => {
   it('a refused reset shows the server message and keeps the fields', async () => {
     const user = await open()
     await reachSecondStep(user)
-    answer(RESET_URL, { message: 'Invalid or expired OTP' }, 400)
+    answerPost(RESET_URL, { message: 'Invalid or expired OTP' }, 400)
     await fillReset(user, '000000', 'abcd', 'abcd')
     expect(await screen.findByText('Invalid or expired OTP')).toBeInTheDocument()
     expect(screen.getByLabelText('OTP')).toHaveValue('000000')

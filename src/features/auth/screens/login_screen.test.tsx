@@ -8,23 +8,13 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { apiUrl } from '@/core/services/api_url'
 import { LocaleService } from '@/core/services/locale_service'
 import { installFakePreferences, platformAnswers, platformLog } from '@/testing/fakes'
-import { server } from '@/testing/msw_server'
+import { answerPost, server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
 import { LoginScreen } from './login_screen'
 
 const LOGIN_URL = apiUrl('/api/auth/user/login')
 
-/** Every request the test's backend saw, as parsed bodies. */
-function answerLogin(body: JsonBodyType, status = 200): unknown[] {
-  const seen: unknown[] = []
-  server.use(
-    http.post(LOGIN_URL, async ({ request }) => {
-      seen.push(await request.json())
-      return HttpResponse.json(body, { status })
-    }),
-  )
-  return seen
-}
+const answerLogin = (body: JsonBodyType, status?: number) => answerPost(LOGIN_URL, body, status)
 
 function open() {
   const user = userEvent.setup()

@@ -7,22 +7,14 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { apiUrl } from '@/core/services/api_url'
 import { LocaleService } from '@/core/services/locale_service'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { server } from '@/testing/msw_server'
+import { answerPost, server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
 import { SignupScreen } from './signup_screen'
 
 const REGISTER_URL = apiUrl('/api/auth/user/register')
 
-function answerRegister(body: JsonBodyType, status = 200): unknown[] {
-  const seen: unknown[] = []
-  server.use(
-    http.post(REGISTER_URL, async ({ request }) => {
-      seen.push(await request.json())
-      return HttpResponse.json(body, { status })
-    }),
-  )
-  return seen
-}
+const answerRegister = (body: JsonBodyType, status?: number) =>
+  answerPost(REGISTER_URL, body, status)
 
 function open() {
   const user = userEvent.setup()

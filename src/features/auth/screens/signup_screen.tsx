@@ -4,6 +4,7 @@ import LoginIcon from '@material-symbols/svg-400/rounded/login.svg?react'
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppCopy } from '@/core/localization/app_copy'
+import type { CopyKey } from '@/core/localization/copy_en'
 import { useCopy } from '@/core/localization/use_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
@@ -127,7 +128,7 @@ function useSignupScreen(openLanguageScreen: () => void) {
   const [error, setError] = useState('')
   const mounted = useMounted()
 
-  const refuse = (key: string) => {
+  const refuse = (key: CopyKey) => {
     void Haptics.light()
     setError(AppCopy.t(key))
   }

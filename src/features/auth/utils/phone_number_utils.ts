@@ -1,6 +1,6 @@
 import type { TextEditingValue, TextInputFormatter } from '@/core/widgets/formatted_input'
 /** Digits a valid Indian mobile number has, without its country code. */
-export const INDIAN_PHONE_DIGITS = 10
+const INDIAN_PHONE_DIGITS = 10
 
 const COUNTRY_CODE = '91'
 

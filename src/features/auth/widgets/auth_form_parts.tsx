@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { AppTheme } from '@/core/config/app_theme'
+import { AppColors } from '@/core/constants/app_colors'
 import { IndianPhoneInputFormatter } from '@/features/auth/utils/phone_number_utils'
 import { AuthPhoneDashField } from './auth_text_field'
 import './auth_widgets.css'
 
-/** The gold of the account screens. */
-const GOLD = '#F4B34B'
 /** Accent of the chat support button. */
 export const CHAT_ACCENT = '#63C96C'
 
 /** The chat service's logo, drawn from the app's own vector asset. */
-export const CHAT_LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/whatsapp_logo.svg`
+const CHAT_LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/whatsapp_logo.svg`
 
 const PHONE_FORMATTERS = [IndianPhoneInputFormatter]
 
@@ -93,7 +93,7 @@ function WideButton({
 }) {
   const style: Record<string, string> = {
     '--auth-button-accent': accent,
-    '--auth-button-border': withAlpha(accent, borderAlpha),
+    '--auth-button-border': AppTheme.withAlpha(accent, borderAlpha),
   }
   return (
     <button type="button" className="auth-wide-button" style={style} onClick={onPress}>
@@ -107,7 +107,7 @@ function WideButton({
 
 /** A black full-width button with a gold outline, icon and label. */
 export function OutlineActionButton(props: WideButtonProps) {
-  return <WideButton {...props} accent={GOLD} borderAlpha={58} />
+  return <WideButton {...props} accent={AppColors.gold} borderAlpha={58} />
 }
 
 /** A support button (chat or call) in its own accent colour. */
@@ -124,11 +124,4 @@ export function SupportButtonRow({ children }: { readonly children: ReactNode })
 export function ChatServiceLogo() {
   const style: CSSProperties = { width: 20, height: 20, objectFit: 'contain' }
   return <img src={CHAT_LOGO_SRC} alt="" style={style} />
-}
-
-/** `#rrggbb` at `percent` opacity. */
-function withAlpha(colour: string, percent: number): string {
-  const hex = colour.replace('#', '')
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16))
-  return `rgba(${r ?? 0}, ${g ?? 0}, ${b ?? 0}, ${percent / 100})`
 }

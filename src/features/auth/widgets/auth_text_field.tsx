@@ -16,8 +16,8 @@ const KEYBOARD: Record<AuthKeyboardType, { type: string; inputMode: 'text' | 'te
   }
 
 /** White 16 for the text, white at 38 % for the hint: the fields' own styles. */
-export const AUTH_TEXT_STYLE: CSSProperties = { color: '#ffffff', fontSize: 16 }
-export const AUTH_HINT_STYLE: CSSProperties = { color: 'rgba(255, 255, 255, 0.38)', fontSize: 16 }
+const AUTH_TEXT_STYLE: CSSProperties = { color: '#ffffff', fontSize: 16 }
+const AUTH_HINT_STYLE: CSSProperties = { color: 'rgba(255, 255, 255, 0.38)', fontSize: 16 }
 
 export interface AuthTextFieldProps {
   readonly hintText: string

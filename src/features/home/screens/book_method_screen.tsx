@@ -11,7 +11,7 @@ import { useIsCurrentRoute, useRouteArgs } from '@/core/navigation/app_navigator
 import { Clipboard } from '@/core/platform/clipboard'
 import { LinkOpener } from '@/core/platform/link_opener'
 import { ApiService, errorText } from '@/core/services/api_service'
-import { isJsonMap } from '@/core/services/read_json'
+import { isJsonMap, readMap, scalarText } from '@/core/services/read_json'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
@@ -24,10 +24,7 @@ type Icon = ComponentType<SVGProps<SVGSVGElement>>
 
 /** A configuration value as trimmed text; anything but a plain value counts as absent. */
 function textIn(config: Config, key: string): string {
-  const value = config[key]
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
+  return (scalarText(config[key]) ?? '').trim()
 }
 
 function showSnack(text: string): void {
@@ -187,8 +184,7 @@ function useBookMethodScreen() {
     try {
       const answer = await ApiService.getBookMethodConfig()
       if (!mounted.current) return
-      const data = isJsonMap(answer) ? answer.data : undefined
-      setConfig(isJsonMap(data) ? data : {})
+      setConfig(readMap(answer, 'data'))
       setIsLoading(false)
     } catch (e) {
       if (!mounted.current) return

@@ -12,6 +12,7 @@ import { GameCategoryOrder } from './utils/game_category_order'
 import { type MarketCategory, MarketCategoryRules } from './utils/market_category'
 import type { MarketRecord } from './utils/market_record'
 import { GameListSection } from './widgets/market_list'
+import { InitialSlideIn } from './widgets/market_list_parts'
 import './game_category_screen.css'
 
 /*
@@ -80,7 +81,7 @@ export function GameCategoryScreen({
       <div className="game-category-scroll">
         {showShortcuts && (
           <>
-            <InitialSlideIn ready={ready} delay={60}>
+            <ShortcutRow ready={ready} delay={60}>
               <ShortcutButton
                 Icon={HistoryIcon}
                 label={t('shortcutBidHistory')}
@@ -101,8 +102,8 @@ export function GameCategoryScreen({
                   )
                 }
               />
-            </InitialSlideIn>
-            <InitialSlideIn ready={ready} delay={140}>
+            </ShortcutRow>
+            <ShortcutRow ready={ready} delay={140}>
               <ShortcutButton
                 Icon={RupeeIcon}
                 label={t('shortcutGameRates')}
@@ -118,7 +119,7 @@ export function GameCategoryScreen({
                 label={t('shortcutCombinedChart')}
                 onTap={openCombinedChart}
               />
-            </InitialSlideIn>
+            </ShortcutRow>
           </>
         )}
         <GameListSection
@@ -160,15 +161,6 @@ function ShortcutButton(props: {
 }
 
 /** A row of shortcuts, invisible until `ready`, then slid in once after its delay. */
-function InitialSlideIn(props: { ready: boolean; delay: number; children: ReactNode }) {
-  const [startDelay, setStartDelay] = useState<number | null>(null)
-  if (props.ready && startDelay === null) setStartDelay(props.delay)
-  return (
-    <div
-      className={startDelay === null ? 'game-category-row' : 'game-category-row is-entering'}
-      style={startDelay === null ? undefined : { animationDelay: `${startDelay}ms` }}
-    >
-      {props.children}
-    </div>
-  )
+function ShortcutRow(props: { ready: boolean; delay: number; children: ReactNode }) {
+  return <InitialSlideIn {...props} className="game-category-row" runningClassName="is-entering" />
 }

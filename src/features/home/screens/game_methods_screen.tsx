@@ -251,9 +251,9 @@ function useGameMethodsScreen({
   const onMethodTap = useCallback(
     (method: MethodRecord) => {
       void (async () => {
-        const matchName = (textForm(method.name) ?? '').trim().toLowerCase()
         const methodId = textForm(method._id) ?? ''
         const methodName = textForm(method.name) ?? ''
+        const matchName = GameMethodRoutes.matchNameOf(methodName)
         const needsOpenSession = singleSession || GameMethodRoutes.isOpenSessionOnly(matchName)
 
         // A card drawn before the closed state arrived can still deliver its tap.
@@ -410,7 +410,6 @@ function isNotActive(message: string): boolean {
   return NOT_ACTIVE_PHRASES.some((phrase) => lower.includes(phrase))
 }
 
-/** A value's text form; absent (or null) is "". */
 /** The method's sessions as texts; a value that is not a list gives none. */
 function allowedTypesOf(method: MethodRecord): string[] {
   const types = method.allowed_types

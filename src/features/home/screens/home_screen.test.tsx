@@ -15,10 +15,11 @@ import { HomeScreen } from './home_screen'
 import { createHomeController, HomeRules } from './home_screen_state'
 import {
   dashboardUser,
+  endHomeTest,
   homeBackend,
   market,
-  NOON_IST,
   signedInPrefs,
+  startHomeTest,
   TOKEN,
 } from './home_screen_test_backend'
 
@@ -27,18 +28,11 @@ const INACTIVE = 'Something went wrong. Please try again later!!'
 let user: ReturnType<typeof userEvent.setup>
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.setSystemTime(NOON_IST)
-  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  WalletBalanceService.resetForTests()
-  vi.spyOn(PushNotificationService, 'syncTokenIfLoggedIn').mockResolvedValue()
-  vi.spyOn(PushNotificationService, 'unregisterForLogout').mockResolvedValue()
+  user = startHomeTest()
 })
 afterEach(() => {
-  AppDialog.closeAll()
-  AppSnackBar.hideCurrent()
   AppLifecycle.emit('resumed')
-  vi.useRealTimers()
+  endHomeTest()
 })
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))

@@ -23,6 +23,7 @@ import { AppErrorDialog } from '@/core/widgets/app_error_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { promptHomeTopUp, promptHomeWithdrawal } from '../wallet/home_wallet_actions'
 import type { HomeWalletHost } from '../wallet/home_wallet_actions'
+import { WalletAmounts } from '../wallet/wallet_amounts'
 import { DEFAULT_WALLET_CONFIG, WalletConfig } from '../wallet/wallet_config'
 import type { WalletConfigFields } from '../wallet/wallet_config'
 import { GameCategoryScreen } from './game_category_screen'
@@ -94,26 +95,13 @@ function isAuthSessionError(lowerMessage: string): boolean {
 }
 
 const WHOLE = /^[+-]?\d+$/
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /**
- * The dashboard's balance text as a number, and the text it is cached as: whole-number text
- * without a decimal point (1500), decimal text with at least one decimal (1500.0, 1500.5).
- * Text that does not read as a number is 0.
+ * The dashboard's balance text as a number, and the text it is cached as (see
+ * `WalletAmounts.cachedBalance`). Text that does not read as a number is 0.
  */
 function parseBalance(raw: string): { value: number; cached: string } {
-  const text = raw.trim()
-  if (WHOLE.test(text)) {
-    const value = Number(text)
-    if (Number.isFinite(value)) return { value, cached: String(value) }
-  }
-  if (DECIMAL.test(text)) {
-    const value = Number(text)
-    if (Number.isFinite(value)) {
-      return { value, cached: Number.isInteger(value) ? value.toFixed(1) : String(value) }
-    }
-  }
-  return { value: 0, cached: '0' }
+  return WalletAmounts.cachedBalance(raw) ?? { value: 0, cached: '0' }
 }
 
 /** Only the boolean true or the exact text "true" mean active; a missing flag is active. */
@@ -137,13 +125,12 @@ function gamesForCategory(
   category: string,
 ): readonly MarketRecord[] {
   const wanted = MarketCategoryRules.fromText(category)
-  const kept = games
-    .map((game) => ({ ...game }))
-    .filter(
-      (game) =>
-        GameMarketTimeUtils.shouldRenderGame(game) &&
-        MarketCategoryRules.fromText(game.game_category ?? game.desc ?? '') === wanted,
-    )
+  // The sort hands back copies, so the home's own records are never shared with a page.
+  const kept = games.filter(
+    (game) =>
+      GameMarketTimeUtils.shouldRenderGame(game) &&
+      MarketCategoryRules.fromText(game.game_category ?? game.desc ?? '') === wanted,
+  )
   return HomeMarketSortUtils.sortForHomeDisplay(kept)
 }
 
@@ -263,9 +250,7 @@ export function createHomeController(openWithdrawal: boolean) {
     let games: readonly MarketRecord[] = []
     if (active) {
       const answer = await ApiService.getUserGames(token)
-      games = readMaps(answer, 'data')
-        .map((game) => ({ ...game }))
-        .filter(GameMarketTimeUtils.shouldRenderGame)
+      games = readMaps(answer, 'data').filter(GameMarketTimeUtils.shouldRenderGame)
     }
 
     const infoBarText =

@@ -1,6 +1,11 @@
+import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { apiUrl } from '@/core/services/api_url'
+import { PushNotificationService } from '@/core/services/push_notification_service'
+import { WalletBalanceService } from '@/core/services/wallet_balance_service'
+import { AppDialog } from '@/core/widgets/app_dialog'
+import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { installFakePreferences } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
 import type { MarketRecord } from './utils/market_record'
@@ -9,6 +14,27 @@ import type { MarketRecord } from './utils/market_record'
 export const NOON_IST = new Date('2025-03-10T12:00:00+05:30')
 
 export const TOKEN = 'tok-1'
+
+/**
+ * Starts a home screen test (call it in `beforeEach`): the clock stands at `NOON_IST` and runs
+ * on fake timers, the balance is unknown and the push service registers nothing. Returns the
+ * test's user, whose waits move the fake clock.
+ */
+export function startHomeTest(): ReturnType<typeof userEvent.setup> {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.setSystemTime(NOON_IST)
+  WalletBalanceService.resetForTests()
+  vi.spyOn(PushNotificationService, 'syncTokenIfLoggedIn').mockResolvedValue()
+  vi.spyOn(PushNotificationService, 'unregisterForLogout').mockResolvedValue()
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+}
+
+/** Ends a home screen test (call it in `afterEach`): no dialog or message left, real timers. */
+export function endHomeTest(): void {
+  AppDialog.closeAll()
+  AppSnackBar.hideCurrent()
+  vi.useRealTimers()
+}
 
 /** A market of the test day that is still running at noon. */
 export function market(

@@ -5,14 +5,16 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { UpiChannel } from '@/core/platform/upi_channel'
 import { installFakeUpiHost } from '@/core/platform/upi_channel_fake'
 import type { FakeUpiHost } from '@/core/platform/upi_channel_fake'
-import { PushNotificationService } from '@/core/services/push_notification_service'
-import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import { AppDialog } from '@/core/widgets/app_dialog'
-import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
 import { HomeScreen } from '../screens/home_screen'
-import { homeBackend, NOON_IST, signedInPrefs } from '../screens/home_screen_test_backend'
+import {
+  endHomeTest,
+  homeBackend,
+  signedInPrefs,
+  startHomeTest,
+} from '../screens/home_screen_test_backend'
 import { topUpStart, walletBackend } from './wallet_test_backend'
 
 const SUCCESS_500 = 'Payment successful. ₹500 added to your wallet.'
@@ -26,19 +28,12 @@ let user: ReturnType<typeof userEvent.setup>
 let upi: FakeUpiHost
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.setSystemTime(NOON_IST)
-  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  WalletBalanceService.resetForTests()
-  vi.spyOn(PushNotificationService, 'syncTokenIfLoggedIn').mockResolvedValue()
-  vi.spyOn(PushNotificationService, 'unregisterForLogout').mockResolvedValue()
+  user = startHomeTest()
   upi = installFakeUpiHost()
 })
 afterEach(() => {
-  AppDialog.closeAll()
-  AppSnackBar.hideCurrent()
   UpiChannel.reset()
-  vi.useRealTimers()
+  endHomeTest()
 })
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))

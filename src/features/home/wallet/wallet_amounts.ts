@@ -18,9 +18,28 @@ function parseAmount(text: string): number | null {
   return WalletConfig.parseNumber(text.trim())
 }
 
+/**
+ * A balance text read as a number, with the text "wallet_balance_cache" keeps for it: whole
+ * numbers without a point (1500), decimals with at least one digit after it (1500.0, 1500.5).
+ * Null when the text is no number.
+ */
+function cachedBalance(raw: string): { value: number; cached: string } | null {
+  const trimmed = raw.trim()
+  const value = WalletConfig.parseNumber(trimmed)
+  if (value === null) return null
+  if (/^[+-]?\d+$/.test(trimmed)) return { value, cached: String(value) }
+  return { value, cached: Number.isInteger(value) ? value.toFixed(1) : String(value) }
+}
+
 /** Resolves after `ms` milliseconds. */
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => window.setTimeout(resolve, ms))
 }
 
-export const WalletAmounts = { wholeRupees, exactRupees, parseAmount, wait } as const
+export const WalletAmounts = {
+  wholeRupees,
+  exactRupees,
+  parseAmount,
+  cachedBalance,
+  wait,
+} as const

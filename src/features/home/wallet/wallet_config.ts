@@ -1,4 +1,5 @@
-import { textForm } from '@/core/services/read_json'
+import { readMap, readNumber, textForm } from '@/core/services/read_json'
+import type { JsonMap } from '@/core/services/read_json'
 
 /**
  * The wallet configuration record: the `data` object of "/api/user/wallet-topup/config". Every
@@ -31,27 +32,16 @@ export const DEFAULT_WALLET_CONFIG: WalletConfigFields = Object.freeze({
   withdrawalWindowLabel: 'Any time',
 })
 
-type JsonMap = Readonly<Record<string, unknown>>
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The text form of a value; a missing one is empty. */
 const textOf = (value: unknown): string => textForm(value) ?? ''
-
-const WHOLE = /^[+-]?\d+$/
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /**
  * A whole or decimal number written as text (blanks around it allowed), else null. Words such as
  * "Infinity" or "NaN" and values too large to hold are no numbers here.
  */
 function parseNumber(text: string): number | null {
-  const trimmed = text.trim()
-  if (!WHOLE.test(trimmed) && !DECIMAL.test(trimmed)) return null
-  const parsed = Number(trimmed)
-  return Number.isFinite(parsed) ? parsed : null
+  const parsed = readNumber(text)
+  return parsed !== null && Number.isFinite(parsed) ? parsed : null
 }
 
 /** A value's trimmed text; a missing value is empty. */
@@ -70,7 +60,7 @@ function safeBool(value: unknown, fallback: boolean): boolean {
 
 /** A JSON object as it is; anything else an empty map. */
 function safeMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {}
+  return readMap(value)
 }
 
 /** The value when it reads as a number above 0, else 300. */

@@ -3,17 +3,15 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import { PushNotificationService } from '@/core/services/push_notification_service'
 import { WalletBalanceService } from '@/core/services/wallet_balance_service'
-import { AppDialog } from '@/core/widgets/app_dialog'
-import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { renderScreen } from '@/testing/render_screen'
 import { HomeScreen } from '../screens/home_screen'
 import {
   dashboardUser,
+  endHomeTest,
   homeBackend,
-  NOON_IST,
   signedInPrefs,
+  startHomeTest,
 } from '../screens/home_screen_test_backend'
 import { WithdrawalFlow } from './withdrawal_flow'
 import { walletBackend } from './wallet_test_backend'
@@ -33,18 +31,9 @@ const OPEN_WINDOW = { is_open_now: true, display_range: '10:00 AM - 06:00 PM IST
 let user: ReturnType<typeof userEvent.setup>
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.setSystemTime(NOON_IST)
-  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  WalletBalanceService.resetForTests()
-  vi.spyOn(PushNotificationService, 'syncTokenIfLoggedIn').mockResolvedValue()
-  vi.spyOn(PushNotificationService, 'unregisterForLogout').mockResolvedValue()
+  user = startHomeTest()
 })
-afterEach(() => {
-  AppDialog.closeAll()
-  AppSnackBar.hideCurrent()
-  vi.useRealTimers()
-})
+afterEach(endHomeTest)
 
 const withdrawCard = () =>
   screen.getByRole('button', { name: /^(WITHDRAW|WORKING\.\.\.) ?(FAST PAYOUT|CLOSED NOW)$/ })

@@ -23,18 +23,6 @@ function minimumMessage(minimum: number): string {
   return `Minimum withdrawal amount is ₹${WalletAmounts.wholeRupees(minimum)}`
 }
 
-/**
- * The text "wallet_balance_cache" keeps for a balance text, as the dashboard writes it: whole
- * numbers without a point (1500), decimals with at least one digit after it (1500.0, 1500.5).
- */
-function cachedBalance(raw: string): { value: number; cached: string } | null {
-  const trimmed = raw.trim()
-  const value = WalletConfig.parseNumber(trimmed)
-  if (value === null) return null
-  if (/^[+-]?\d+$/.test(trimmed)) return { value, cached: String(value) }
-  return { value, cached: Number.isInteger(value) ? value.toFixed(1) : String(value) }
-}
-
 /** The payout methods saved for the user; fails with the backend client's message. */
 async function fetchHomeWithdrawalMethods(token: string): Promise<PayoutMethod[]> {
   const answer = await ApiService.getMyWalletBankDetails(token)
@@ -158,7 +146,9 @@ async function sendRequest(
     value,
     token,
   )
-  const balance = cachedBalance(readText(answer, 'data', 'wallet', 'wallet_balance') ?? '')
+  const balance = WalletAmounts.cachedBalance(
+    readText(answer, 'data', 'wallet', 'wallet_balance') ?? '',
+  )
   if (balance !== null) {
     WalletBalanceService.update(balance.value)
     await Prefs.setString(PrefKeys.walletBalanceCache, balance.cached)
@@ -171,5 +161,4 @@ export const WithdrawalFlow = {
   promptHomeWithdrawal,
   startHomeWithdrawal,
   fetchHomeWithdrawalMethods,
-  cachedBalance,
 } as const

@@ -156,6 +156,14 @@ describe('offered sessions', () => {
     expect(hideMarketTypeSelector(policy('singleDigit', over))).toBe(hidden)
   })
 
+  it.each<[DigitJodiFamily, boolean]>([
+    ['jodiLong', true],
+    ['jodiShort', false],
+  ])('%s takes a gali desawar draw name for a single-session market: %s', (family, single) => {
+    const args = { gameName: ' Faridabad ', allowedTypes: ['open', 'close'] }
+    expect(policy(family, args).isSingleSessionMarket).toBe(single)
+  })
+
   it('counts a session the method does not offer as closed whatever the server says', () => {
     const p = policy('singleDigit', { allowedTypes: ['close'] })
     const state = loaded(p, session('10:00', 60_000), session('11:00', 60_000))

@@ -1,5 +1,5 @@
-import { isJsonMap, textForm } from '@/core/services/read_json'
-import { galiDesawarMarketNames } from '@/features/home/screens/utils/market_category'
+import { isJsonMap, readMap, readNumber, textForm } from '@/core/services/read_json'
+import { MarketCategoryRules } from '@/features/home/screens/utils/market_category'
 
 /**
  * The pure rules every stake-entry screen shares: the countdown answer, the session clock with
@@ -75,7 +75,6 @@ export interface SessionPolicy {
 // ---------------------------------------------------------------- small readers
 
 const WHOLE = /^[+-]?\d+$/
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /** A text read as a whole number, or null. */
 function parseWhole(text: string): number | null {
@@ -83,18 +82,6 @@ function parseWhole(text: string): number | null {
   if (!WHOLE.test(trimmed)) return null
   const value = Number(trimmed)
   return Number.isSafeInteger(value) ? value : null
-}
-
-/** A value read through its text as a whole number, else as a decimal number, else null. */
-export function readNumberText(value: unknown): number | null {
-  const text = textForm(value)
-  if (text === null) return null
-  const whole = parseWhole(text)
-  if (whole !== null) return whole
-  const trimmed = text.trim()
-  if (!DECIMAL.test(trimmed)) return null
-  const decimal = Number(trimmed)
-  return Number.isFinite(decimal) ? decimal : null
 }
 
 // ---------------------------------------------------------------- countdown answer
@@ -157,32 +144,19 @@ export function enteredPoints(text: string): number {
   return parseWhole(text) ?? 0
 }
 
-/** The market category reduced to its letters. */
-export function normalizedMarketCategory(category: string): string {
-  return category
-    .trim()
-    .toLowerCase()
-    .replace(/[^a-z]/g, '')
-}
-
-const SINGLE_SESSION_CATEGORIES = new Set(['starline', 'startline', 'galidesawar', 'galidesavar'])
-
 /** The single-session market tests, as the stake screens name them. */
 export const SingleSessionTests = {
   /** The game name names a starline market. */
   byName: (gameName: string): boolean => gameName.toLowerCase().includes('starline'),
   /** The category, or a starline or gali desawar word in the game name. */
   byCategoryOrName(marketCategory: string, gameName: string): boolean {
-    if (SINGLE_SESSION_CATEGORIES.has(normalizedMarketCategory(marketCategory))) return true
+    if (MarketCategoryRules.fromText(marketCategory) !== 'normal') return true
     const name = gameName.toLowerCase()
     return name.includes('starline') || name.includes('gali') || name.includes('desawar')
   },
   /** As `byCategoryOrName`, or the name is one of the gali desawar market names. */
   byCategoryNameOrSet(marketCategory: string, gameName: string): boolean {
-    return (
-      SingleSessionTests.byCategoryOrName(marketCategory, gameName) ||
-      galiDesawarMarketNames.has(gameName.toLowerCase().trim())
-    )
+    return MarketCategoryRules.fromTextAndName(marketCategory, gameName) !== 'normal'
   },
 } as const
 
@@ -403,10 +377,10 @@ export function groupBidsBySessionAndPoints<B>(
 
 /** The wallet balances of one stake reply; an unreadable balance is null. */
 export function readReplyBalances(reply: unknown): { before: number | null; after: number | null } {
-  const wallet = isJsonMap(reply) && isJsonMap(reply.wallet) ? reply.wallet : {}
+  const wallet = readMap(reply, 'wallet')
   return {
-    before: readNumberText(wallet.balance_before),
-    after: readNumberText(wallet.balance_after),
+    before: readNumber(wallet, 'balance_before'),
+    after: readNumber(wallet, 'balance_after'),
   }
 }
 

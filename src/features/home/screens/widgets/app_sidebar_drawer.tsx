@@ -20,6 +20,7 @@ import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?rea
 import { AppCopy } from '@/core/localization/app_copy'
 import { useCopy } from '@/core/localization/use_copy'
 import { Haptics } from '@/core/platform/haptics'
+import { readNumber } from '@/core/services/read_json'
 import { AppDialog, useDialogTitleId } from '@/core/widgets/app_dialog'
 import './app_sidebar_drawer.css'
 
@@ -63,16 +64,12 @@ function resolveIcon(key: string): Icon {
   return ICONS.get(key) ?? CircleIcon
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
-
 /**
  * The drawer's balance: "₹ " and the value read as a number from its text, in whole rupees
  * (halves away from zero), without grouping; anything unreadable is 0 ("2,500" included).
  */
 export function formatDrawerWallet(value: unknown): string {
-  const text =
-    typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-  const parsed = DECIMAL.test(text) ? Number(text) : 0
+  const parsed = readNumber(value) ?? 0
   const amount = Number.isFinite(parsed) ? parsed : 0
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount))
   return `₹ ${rounded === 0 ? 0 : rounded}`

@@ -4,7 +4,7 @@ import SunIcon from '@material-symbols/svg-400/rounded/sunny-fill.svg?react'
 import './info_bar.css'
 
 /** Shown when the backend has no information text. */
-export const DEFAULT_INFO_TEXT = 'Welcome to Quorvane. Play responsibly.'
+const DEFAULT_INFO_TEXT = 'Welcome to Quorvane. Play responsibly.'
 
 const SEPARATOR = '   \u2022   '
 /** Blank space between two repetitions of the text. */
@@ -15,7 +15,7 @@ const VELOCITY = 30
 const PAUSE_MS = 300
 
 /** The message of the bar: the information text, or the welcome text when it is blank. */
-export function infoMessage(infoBarText: string): string {
+function infoMessage(infoBarText: string): string {
   const message = infoBarText.trim()
   return message === '' ? DEFAULT_INFO_TEXT : message
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import type { ReactNode } from 'react'
 import PlayIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?react'
 import BlockIcon from '@material-symbols/svg-400/rounded/block.svg?react'
@@ -12,7 +11,7 @@ import { type MarketCategory, MarketCategoryRules } from '../utils/market_catego
 import { type MarketRecord, MarketRecordReader as R } from '../utils/market_record'
 import { showClosedGameDialog } from './market_list_closed_dialog'
 import { marketIconFor } from './market_list_icons'
-import { CHART_TAB_SIZES, ChartTab, FitText } from './market_list_parts'
+import { CHART_TAB_SIZES, ChartTab, FitText, InitialSlideIn } from './market_list_parts'
 import './market_list.css'
 
 export interface GameListSectionProps {
@@ -59,9 +58,15 @@ export function GameListSection({
         if (!animate) return <div key={position}>{card}</div>
         const delay = 60 + 70 * (staggerOffset + position)
         return (
-          <InitialCardSlideIn key={position} ready={ready} delay={delay}>
+          <InitialSlideIn
+            key={position}
+            ready={ready}
+            delay={delay}
+            className="card-slide-in"
+            runningClassName="card-slide-in-run"
+          >
             {card}
-          </InitialCardSlideIn>
+          </InitialSlideIn>
         )
       })}
     </div>
@@ -332,23 +337,5 @@ function ClassicCard({ market, actions }: CardProps) {
         <span className="classic-time classic-time-end">{market.closeTimeText}</span>
       </div>
     </CardFrame>
-  )
-}
-
-/**
- * Keeps a card invisible at its start position until `ready`, then slides it in once after its
- * delay. The delay is fixed when the entrance is first scheduled, so later rebuilds never restart
- * or shift it.
- */
-function InitialCardSlideIn(props: { ready: boolean; delay: number; children: ReactNode }) {
-  const [startDelay, setStartDelay] = useState<number | null>(null)
-  if (props.ready && startDelay === null) setStartDelay(props.delay)
-  return (
-    <div
-      className={startDelay === null ? 'card-slide-in' : 'card-slide-in card-slide-in-run'}
-      style={startDelay === null ? undefined : { animationDelay: `${startDelay}ms` }}
-    >
-      {props.children}
-    </div>
   )
 }

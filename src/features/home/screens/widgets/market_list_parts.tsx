@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef } from 'react'
+import { useId, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import SignalBarsIcon from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg?react'
 
@@ -93,5 +93,31 @@ export function ChartTab({ size, onOpen }: { size: ChartTabSize; onOpen: () => v
         <SignalBarsIcon width={iconSize} height={iconSize} aria-hidden="true" />
       </span>
     </button>
+  )
+}
+
+/**
+ * Keeps its content invisible at its start position until `ready`, then slides it in once after
+ * its delay (the `runningClassName` animation). The delay is fixed when the entrance is first
+ * scheduled, so later rebuilds never restart or shift it.
+ */
+export function InitialSlideIn(props: {
+  ready: boolean
+  delay: number
+  className: string
+  runningClassName: string
+  children: ReactNode
+}) {
+  const [startDelay, setStartDelay] = useState<number | null>(null)
+  if (props.ready && startDelay === null) setStartDelay(props.delay)
+  return (
+    <div
+      className={
+        startDelay === null ? props.className : `${props.className} ${props.runningClassName}`
+      }
+      style={startDelay === null ? undefined : { animationDelay: `${startDelay}ms` }}
+    >
+      {props.children}
+    </div>
   )
 }

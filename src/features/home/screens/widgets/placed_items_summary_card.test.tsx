@@ -51,6 +51,30 @@ describe('PlacedItemsSummaryCard', () => {
     expect(row?.classList.contains('is-compact')).toBe(compact)
   })
 
+  it('scales a value too wide for its box and measures again only when the value changes', () => {
+    // each character takes 10px; every value box has 40px
+    const scrollWidth = vi
+      .spyOn(HTMLElement.prototype, 'scrollWidth', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return (this.textContent?.length ?? 0) * 10
+      })
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(40)
+    const card = (label: string) => (
+      <PlacedItemsSummaryCard items={[{ label, type: 'open', point: 10 }]} showType={false} />
+    )
+    const labelText = () => screen.getByText(/^5-140$|^7$/)
+
+    const { rerender } = render(card('5-140'))
+    expect(labelText().style.transform).toBe('scale(0.8)')
+
+    const measured = scrollWidth.mock.calls.length
+    rerender(card('5-140'))
+    expect(scrollWidth.mock.calls.length).toBe(measured)
+
+    rerender(card('7'))
+    expect(labelText().style.transform).toBe('')
+  })
+
   it('hands the tapped row to the remover and offers no delete without one', async () => {
     const removed: StakeSuccessItem[] = []
     const { rerender } = render(

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import type { ReactNode, RefObject } from 'react'
+import type { RefObject } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import './placed_items_summary_card.css'
@@ -39,12 +39,19 @@ function PlacedItemRow(props: {
   const width = useWidth(row)
   const compact = width !== null && width < COMPACT_BELOW
   const narrow = width !== null && width < NARROW_BELOW
+  // the boxes' widths follow the row's width and how many things share it
+  const room = `${width ?? 0}:${showType}:${onRemove !== undefined}`
   return (
     <li ref={row} className={compact ? 'placed-item-row is-compact' : 'placed-item-row'}>
-      <MiniInfo caption={item.label.length === 1 ? 'Digit' : 'Ank'} value={item.label} wide />
-      <MiniInfo caption="Qty" value="1" />
-      <MiniInfo caption={narrow ? 'Pts' : 'Points'} value={String(item.point)} />
-      {showType && <MiniInfo caption="Type" value={item.type.toUpperCase()} />}
+      <MiniInfo
+        caption={item.label.length === 1 ? 'Digit' : 'Ank'}
+        value={item.label}
+        room={room}
+        wide
+      />
+      <MiniInfo caption="Qty" value="1" room={room} />
+      <MiniInfo caption={narrow ? 'Pts' : 'Points'} value={String(item.point)} room={room} />
+      {showType && <MiniInfo caption="Type" value={item.type.toUpperCase()} room={room} />}
       {onRemove !== undefined && (
         <button
           type="button"
@@ -59,32 +66,35 @@ function PlacedItemRow(props: {
   )
 }
 
-function MiniInfo(props: { caption: string; value: string; wide?: boolean }) {
+function MiniInfo(props: { caption: string; value: string; room: string; wide?: boolean }) {
   return (
     <div className={props.wide === true ? 'placed-item-info is-wide' : 'placed-item-info'}>
       <span className="placed-item-caption">{props.caption}</span>
-      <FitText>{props.value}</FitText>
+      <FitText text={props.value} room={props.room} />
     </div>
   )
 }
 
-/** One line that scales itself down rather than cut a long value. */
-function FitText({ children }: { children: ReactNode }) {
+/**
+ * One line that scales itself down rather than cut a long value. Measuring forces a layout, so it
+ * measures only when the text or `room` (anything that can change the box's width) changes.
+ */
+function FitText({ text, room }: { text: string; room: string }) {
   const box = useRef<HTMLSpanElement>(null)
-  const text = useRef<HTMLSpanElement>(null)
+  const line = useRef<HTMLSpanElement>(null)
   useLayoutEffect(() => {
     const outer = box.current
-    const inner = text.current
+    const inner = line.current
     if (outer === null || inner === null) return
     inner.style.transform = ''
-    const room = outer.clientWidth
+    const available = outer.clientWidth
     const needed = inner.scrollWidth
-    if (room > 0 && needed > room) inner.style.transform = `scale(${room / needed})`
-  })
+    if (available > 0 && needed > available) inner.style.transform = `scale(${available / needed})`
+  }, [text, room])
   return (
     <span ref={box} className="placed-item-value">
-      <span ref={text} className="placed-item-value-text">
-        {children}
+      <span ref={line} className="placed-item-value-text">
+        {text}
       </span>
     </span>
   )
