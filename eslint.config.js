@@ -22,7 +22,10 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use a union type or an as-const object.' },
@@ -58,7 +61,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/home/*', '@/main/*'], message: 'auth and home meet only in main.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/features/home/*', '@/main/*'],
+              message: 'auth and home meet only in main.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -67,7 +77,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/auth/*', '@/main/*'], message: 'auth and home meet only in main.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/features/auth/*', '@/main/*'],
+              message: 'auth and home meet only in main.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -76,12 +93,23 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/*', '@/main/*'], message: 'core imports nothing above it.' }] },
+        {
+          patterns: [
+            { group: ['@/features/*', '@/main/*'], message: 'core imports nothing above it.' },
+          ],
+        },
       ],
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'server/**', 'scripts/**', 'bench/**', '*.config.{ts,js}'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'e2e/**',
+      'server/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.{ts,js}',
+    ],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-floating-promises': 'off',

@@ -6,7 +6,10 @@ export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '18787'}`
 
 /** Seeded users of the local backend (server/seed). */
 export const USERS = {
-  demo: { phone: process.env.TARVOLO_DEMO_PHONE ?? '9000000001', password: process.env.TARVOLO_DEMO_PASSWORD ?? 'tarvolo123' },
+  demo: {
+    phone: process.env.TARVOLO_DEMO_PHONE ?? '9000000001',
+    password: process.env.TARVOLO_DEMO_PASSWORD ?? 'tarvolo123',
+  },
   refusedInactive: { phone: '9000000002', password: 'tarvolo123' },
   dashboardInactive: { phone: '9000000003', password: 'tarvolo123' },
 } as const
@@ -40,7 +43,10 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
 
 /** Reads one stored preference from the running app. */
 export async function readPreference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(([prefix, k]) => localStorage.getItem(prefix + k), [PREF_PREFIX, key] as const)
+  return page.evaluate(([prefix, k]) => localStorage.getItem(prefix + k), [
+    PREF_PREFIX,
+    key,
+  ] as const)
 }
 
 /** Calls a test-only switch of the local backend. */

@@ -17,6 +17,9 @@ for (const file of first) {
   console.log(`  first screen  ${file}  ${kb(size)} gzip`)
 }
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-const rest = all.reduce((sum, f) => sum + (first.includes(`assets/${f}`) ? 0 : gz(`assets/${f}`)), 0)
+const rest = all.reduce(
+  (sum, f) => sum + (first.includes(`assets/${f}`) ? 0 : gz(`assets/${f}`)),
+  0,
+)
 console.log(`First screen JavaScript: ${kb(total)} gzip (aim: 90 kB at most)`)
 console.log(`Loaded later: ${all.length - first.length} chunks, ${kb(rest)} gzip`)

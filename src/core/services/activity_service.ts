@@ -1,5 +1,4 @@
-import { PrefKeys } from '@/core/constants/pref_keys'
-import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { ApiService } from './api_service'
 
 /** At most one app-open ping in this many milliseconds. */
@@ -24,7 +23,7 @@ export const ActivityService = {
     if (lastPingAt !== null && startedAt - lastPingAt < PING_INTERVAL_MS) return
     pingUnderWay = true
     try {
-      const token = (await Prefs.getString(PrefKeys.authToken)) ?? ''
+      const token = await Session.authToken()
       if (token === '') return
       await ApiService.recordActivity(token)
       lastPingAt = startedAt

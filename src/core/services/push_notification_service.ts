@@ -5,6 +5,7 @@ import { Routes } from '@/core/navigation/routes'
 import type { LifecycleState } from '@/core/platform/lifecycle'
 import { NotificationsChannel } from '@/core/platform/notifications_channel'
 import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { PushCardLayer } from '@/core/widgets/push_card_host'
@@ -155,7 +156,7 @@ async function ensureAndroidNotificationPermission(): Promise<void> {
 
 async function syncTokenIfLoggedIn(): Promise<void> {
   try {
-    const auth = ((await Prefs.getString(PrefKeys.authToken)) ?? '').trim()
+    const auth = (await Session.authToken()).trim()
     if (auth === '') return
     const device = deviceToken !== '' ? deviceToken : await storedDeviceToken()
     if (device === '') return

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
-import { PrefKeys } from '@/core/constants/pref_keys'
 import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
 import { AppNavigator, useBackGuard } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
-import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
 import { field, isJsonMap, readMaps, readNumber, textForm } from '@/core/services/read_json'
@@ -158,7 +157,7 @@ function useGameMethodsScreen({
       if (animate) update({ isLoading: true, errorMessage: '' })
       else if (latest.current.errorMessage !== '') update({ errorMessage: '' })
       try {
-        const token = (await Prefs.getString(PrefKeys.authToken)) ?? ''
+        const token = await Session.authToken()
         if (token === '') {
           if (mounted.current) void AppNavigator.pushAndClear(Routes.login)
           return
@@ -234,7 +233,7 @@ function useGameMethodsScreen({
   useAutoRefresh(reload)
 
   const isOpenSessionClosedNow = useCallback(async (): Promise<boolean> => {
-    const token = (await Prefs.getString(PrefKeys.authToken)) ?? ''
+    const token = await Session.authToken()
     if (token === '') return false
     const data = field(await ApiService.getGameCountdown(gameId, token), 'data')
     return field(data, 'open', 'is_closed') === true

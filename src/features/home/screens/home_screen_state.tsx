@@ -9,6 +9,7 @@ import { Haptics } from '@/core/platform/haptics'
 import { AppLifecycle } from '@/core/platform/lifecycle'
 import type { LifecycleState } from '@/core/platform/lifecycle'
 import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { ShareSheet } from '@/core/platform/share_sheet'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
@@ -143,10 +144,6 @@ const MENU_ROUTES: Readonly<Record<string, string>> = {
   contactUs: Routes.contactUs,
 }
 
-async function storedToken(): Promise<string> {
-  return (await Prefs.getString(PrefKeys.authToken)) ?? ''
-}
-
 /**
  * The home dashboard's behaviour, one per home screen: the dashboard load and its timer, the
  * sign-out sequence, the message routine, the openers and the wallet hand-over. It lives as long
@@ -190,7 +187,7 @@ export function createHomeController(openWithdrawal: boolean) {
   // --- sign-out ---
 
   async function logout(): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.authToken()
     try {
       await PushNotificationService.unregisterForLogout(token)
     } catch (e) {
@@ -227,7 +224,7 @@ export function createHomeController(openWithdrawal: boolean) {
     if (showLoader && mounted) update({ isLoading: true, errorMessage: '' })
     else if (mounted && state().errorMessage !== '') update({ errorMessage: '' })
 
-    const token = await storedToken()
+    const token = await Session.authToken()
     if (token === '') {
       await logout()
       return
@@ -309,7 +306,7 @@ export function createHomeController(openWithdrawal: boolean) {
 
   async function checkLatestNotification(announce: boolean): Promise<void> {
     try {
-      const token = await storedToken()
+      const token = await Session.authToken()
       if (token === '') return
       const answer = await ApiService.getMyNotifications(token, 1)
       const list = readList(answer, 'data')
@@ -380,7 +377,7 @@ export function createHomeController(openWithdrawal: boolean) {
     void Haptics.selection()
     let link = ''
     try {
-      const token = await storedToken()
+      const token = await Session.authToken()
       if (token !== '') {
         link = (readText(await ApiService.getMyShareLink(token), 'data', 'share_link') ?? '').trim()
       }

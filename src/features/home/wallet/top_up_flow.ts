@@ -1,8 +1,7 @@
-import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppCopy } from '@/core/localization/app_copy'
 import { Clipboard } from '@/core/platform/clipboard'
 import { Haptics } from '@/core/platform/haptics'
-import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { UpiChannel, UpiHostError } from '@/core/platform/upi_channel'
 import type { UpiApp } from '@/core/platform/upi_channel'
 import { ApiService, errorText } from '@/core/services/api_service'
@@ -16,10 +15,6 @@ const REPORT_TRIES = 3
 const REPORT_RETRY_MS = 2_000
 
 const text = WalletConfig.safeWithdrawalText
-
-async function storedToken(): Promise<string> {
-  return (await Prefs.getString(PrefKeys.authToken)) ?? ''
-}
 
 function minimumMessage(minimum: number): string {
   return `Minimum add money amount is ₹${WalletAmounts.wholeRupees(minimum)}`
@@ -46,7 +41,7 @@ async function promptHomeTopUp(host: HomeWalletHost): Promise<void> {
 
 async function runPrompt(host: HomeWalletHost): Promise<void> {
   try {
-    const token = await storedToken()
+    const token = await Session.authToken()
     if (token !== '') {
       const answer = await ApiService.getWalletTopUpConfig(token)
       if (host.isMounted()) host.applyWalletConfig(readMap(answer, 'data'))
@@ -85,7 +80,7 @@ async function startHomeTopUp(host: HomeWalletHost, amount: number): Promise<voi
   if (host.isTopUpBusy()) return
   host.setTopUpBusy(true)
   try {
-    const token = await storedToken()
+    const token = await Session.authToken()
     if (token === '') {
       await host.logout()
       return

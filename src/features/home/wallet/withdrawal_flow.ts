@@ -3,6 +3,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { ApiService, errorText } from '@/core/services/api_service'
 import { readMap, readText } from '@/core/services/read_json'
 import { WalletBalanceService } from '@/core/services/wallet_balance_service'
@@ -14,10 +15,6 @@ import { WalletConfig } from './wallet_config'
 import { WithdrawalDialogs } from './withdrawal_dialog'
 
 const text = WalletConfig.safeWithdrawalText
-
-async function storedToken(): Promise<string> {
-  return (await Prefs.getString(PrefKeys.authToken)) ?? ''
-}
 
 function minimumMessage(minimum: number): string {
   return `Minimum withdrawal amount is ₹${WalletAmounts.wholeRupees(minimum)}`
@@ -47,7 +44,7 @@ async function promptHomeWithdrawal(
 }
 
 async function runPrompt(host: HomeWalletHost, isRetryAfterSetup: boolean): Promise<void> {
-  const token = await storedToken()
+  const token = await Session.authToken()
   if (token === '') {
     await host.logout()
     return
@@ -111,7 +108,7 @@ async function startHomeWithdrawal(
   if (host.isWithdrawBusy()) return
   host.setWithdrawBusy(true)
   try {
-    const token = await storedToken()
+    const token = await Session.authToken()
     if (token === '') {
       await host.logout()
       return

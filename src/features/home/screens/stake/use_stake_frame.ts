@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { PrefKeys } from '@/core/constants/pref_keys'
 import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
-import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { ApiService, errorText } from '@/core/services/api_service'
 import { showStakeSuccessScreen } from '@/features/home/success_screen/stake_success_screen'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
@@ -77,10 +76,6 @@ export interface StakeFrame {
   submit: <B>(plan: StakeSubmit<B>) => Promise<void>
 }
 
-async function readToken(): Promise<string> {
-  return (await Prefs.getString(PrefKeys.authToken)) ?? ''
-}
-
 function toLogin(): void {
   void AppNavigator.pushAndClear(Routes.login)
 }
@@ -132,7 +127,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         setLoadError('')
       }
       try {
-        const token = await readToken()
+        const token = await Session.authToken()
         if (token === '') {
           if (mounted.current) toLogin()
           return
@@ -195,7 +190,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
       const placed: B[] = []
       let total = 0
       try {
-        const token = await readToken()
+        const token = await Session.authToken()
         if (token === '') {
           if (!mounted.current) return
           toLogin()

@@ -4,6 +4,7 @@ import ArrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?react
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
 import { Prefs } from '@/core/platform/preferences'
+import { Session } from '@/core/services/session'
 import { ApiService } from '@/core/services/api_service'
 import { field, isJsonMap, readMap } from '@/core/services/read_json'
 import './compact_wallet_preview_strip.css'
@@ -50,7 +51,7 @@ function useWalletPreview() {
 
   const load = useCallback(async () => {
     try {
-      const token = (await Prefs.getString(PrefKeys.authToken)) ?? ''
+      const token = await Session.authToken()
       const cached = parseAmount(await Prefs.getString(PrefKeys.walletBalanceCache))
       if (cached !== null && mounted.current) setBalance(cached)
       if (token === '') {
