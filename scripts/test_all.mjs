@@ -1,4 +1,4 @@
-// Every test: typecheck, lint, unit and screen tests (Vitest), browser tests (Playwright).
+// Every test: typecheck, lint, formatting, unit and screen tests (Vitest), browser tests (Playwright).
 // Ends with one plain line "N passed, N failed" summing both runners, and fails on any failure.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -28,6 +28,7 @@ let broken = false
 
 broken ||= run('npx', ['tsc', '-b']) !== 0
 broken ||= run('npx', ['eslint', '.']) !== 0
+broken ||= run('npx', ['prettier', '--check', '.']) !== 0
 
 const unitStatus = run('npx', [
   'vitest',

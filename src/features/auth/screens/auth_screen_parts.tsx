@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react'
 import type { ReactNode } from 'react'
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react'
 import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react'
@@ -18,23 +17,12 @@ import {
   SupportWideButton,
 } from '@/features/auth/widgets/auth_form_parts'
 import './auth_screens.css'
+import { useMounted } from '@/core/mixins/use_mounted'
 
 /** Takes the keyboard away: the field being edited loses focus. */
 export function dismissKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
-}
-
-/** False once the component has left the screen; awaited steps check it before touching state. */
-export function useMounted() {
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-  return mounted
 }
 
 /** Whether the lower-cased text holds any of the words. */

@@ -10,8 +10,9 @@ import { readText } from '@/core/services/read_json'
 import { AppErrorDialog } from '@/core/widgets/app_error_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
-import { dismissKeyboard, useMounted } from './auth_screen_parts'
+import { dismissKeyboard } from './auth_screen_parts'
 import './forgot_password_help_screen.css'
+import { useMounted } from '@/core/mixins/use_mounted'
 
 const MIN_PASSWORD_LENGTH = 4
 const PHONE_HINT = 'Enter phone (e.g. 9876543210)'

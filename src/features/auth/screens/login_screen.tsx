@@ -29,8 +29,8 @@ import {
   mentionsAny,
   NETWORK_WORDS,
   PasswordEyeButton,
-  useMounted,
 } from './auth_screen_parts'
+import { useMounted } from '@/core/mixins/use_mounted'
 
 /** Thrown when the backend accepts the sign-in but sends no token. */
 const NO_TOKEN = 'Token not received'

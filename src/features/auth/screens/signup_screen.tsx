@@ -32,8 +32,8 @@ import {
   mentionsAny,
   NETWORK_WORDS,
   PasswordEyeButton,
-  useMounted,
 } from './auth_screen_parts'
+import { useMounted } from '@/core/mixins/use_mounted'
 
 const MIN_PASSWORD_LENGTH = 4
 

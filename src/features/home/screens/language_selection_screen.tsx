@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { AppCopy } from '@/core/localization/app_copy'
 import { LANGUAGE_OPTIONS } from '@/core/localization/languages'
 import type { LanguageCode, LanguageOption } from '@/core/localization/languages'
@@ -9,6 +9,7 @@ import { LocaleService } from '@/core/services/locale_service'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import './language_selection_screen.css'
+import { useMounted } from '@/core/mixins/use_mounted'
 
 export interface LanguageSelectionScreenProps {
   /** The bar's title; the "selectLanguageTitle" text unless given. */
@@ -52,13 +53,7 @@ function useLanguageSelectionScreen(showSavedMessage: boolean) {
   const [busy, setBusy] = useState(false)
   // A second tap can arrive before React has redrawn the disabled cards.
   const busyRef = useRef(false)
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMounted()
 
   const selectLanguage = async (option: LanguageOption) => {
     if (busyRef.current) return

@@ -20,6 +20,7 @@ import type {
   StakeSuccessPayload,
 } from './stake_success_models'
 import './stake_success_screen.css'
+import { useMounted } from '@/core/mixins/use_mounted'
 
 /** Shown for the amount used when a balance of the stake reply was unreadable. */
 const UNKNOWN_FIGURE = '--'
@@ -88,13 +89,8 @@ export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }
 
 function useStakeSuccessScreen(payload: StakeSuccessPayload) {
   const [started, setStarted] = useState(false)
-  const mounted = useRef(true)
+  const mounted = useMounted()
   const leaving = useRef(false)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => void (mounted.current = false)
-  }, [])
 
   useEffect(() => {
     void cacheWalletBalance(payload.balanceAfter)
@@ -146,7 +142,7 @@ function useStakeSuccessScreen(payload: StakeSuccessPayload) {
         })
       })()
     },
-    [payload.gameId, payload.gameName],
+    [mounted, payload.gameId, payload.gameName],
   )
 
   // Back gestures never pop this page directly: they leave the way Done does, quietly.
