@@ -14,8 +14,9 @@ import { AppSidebarDrawer } from './widgets/app_sidebar_drawer'
 import { HomeHeader } from './widgets/home_header'
 import { InfoBar } from './widgets/info_bar'
 import { GameListSection } from './widgets/market_list'
-import { QuickActions, ScaleDownToFit } from './widgets/quick_actions'
+import { QuickActions } from './widgets/quick_actions'
 import './home_screen.css'
+import { FitToWidth } from '@/core/widgets/fit_to_width'
 
 const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/images/appiconv5.png`
 
@@ -154,7 +155,9 @@ function CategoryButton(props: { icon: Icon; label: string; onClick: () => void 
   return (
     <button type="button" className="home-category-button" onClick={props.onClick}>
       <IconView className="home-category-icon" aria-hidden="true" focusable="false" />
-      <ScaleDownToFit className="home-category-label">{props.label.toUpperCase()}</ScaleDownToFit>
+      <FitToWidth className="home-category-label" innerClassName="home-fit-row">
+        {props.label.toUpperCase()}
+      </FitToWidth>
       <ChevronIcon className="home-category-chevron" aria-hidden="true" focusable="false" />
     </button>
   )

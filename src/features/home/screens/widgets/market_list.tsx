@@ -11,8 +11,9 @@ import { type MarketCategory, MarketCategoryRules } from '../utils/market_catego
 import { type MarketRecord, MarketRecordReader as R } from '../utils/market_record'
 import { showClosedGameDialog } from './market_list_closed_dialog'
 import { marketIconFor } from './market_list_icons'
-import { CHART_TAB_SIZES, ChartTab, FitText, InitialSlideIn } from './market_list_parts'
+import { CHART_TAB_SIZES, ChartTab, InitialSlideIn } from './market_list_parts'
 import './market_list.css'
+import { FitToWidth } from '@/core/widgets/fit_to_width'
 
 export interface GameListSectionProps {
   games: readonly MarketRecord[]
@@ -186,16 +187,18 @@ function CompactCard({ market, actions }: CardProps) {
   return (
     <CardFrame market={market} actions={actions} className="compact-card">
       <div className="compact-card-top">
-        <FitText className="compact-card-time">
+        <FitToWidth className="compact-card-time">
           {market.singleTime ? 'Time' : 'Open'}: {market.openTimeText}
-        </FitText>
-        <FitText className="compact-card-name">{(market.name || 'Game').toUpperCase()}</FitText>
+        </FitToWidth>
+        <FitToWidth className="compact-card-name">
+          {(market.name || 'Game').toUpperCase()}
+        </FitToWidth>
         {market.singleTime ? (
           <span />
         ) : (
-          <FitText className="compact-card-time compact-card-time-end">
+          <FitToWidth className="compact-card-time compact-card-time-end">
             Close: {market.closeTimeText}
-          </FitText>
+          </FitToWidth>
         )}
       </div>
       <div className="compact-card-middle">

@@ -1,28 +1,6 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react'
+import { useId, useState } from 'react'
 import type { ReactNode } from 'react'
 import SignalBarsIcon from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg?react'
-
-/** A one-line text scaled down, never cut, when its room is too narrow. */
-export function FitText({ children, className }: { children: ReactNode; className?: string }) {
-  const outer = useRef<HTMLSpanElement>(null)
-  const inner = useRef<HTMLSpanElement>(null)
-  useLayoutEffect(() => {
-    const box = outer.current
-    const text = inner.current
-    if (box === null || text === null) return
-    text.style.transform = ''
-    const room = box.clientWidth
-    const needed = text.scrollWidth
-    if (room > 0 && needed > room) text.style.transform = `scale(${room / needed})`
-  })
-  return (
-    <span ref={outer} className={`fit-text ${className ?? ''}`}>
-      <span ref={inner} className="fit-text-inner">
-        {children}
-      </span>
-    </span>
-  )
-}
 
 export interface ChartTabSize {
   readonly fontSize: number

@@ -3,6 +3,7 @@ import type { RefObject } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import './placed_items_summary_card.css'
+import { FitToWidth } from '@/core/widgets/fit_to_width'
 
 /** Rows narrower than this use the small spacing, corners, text and delete button. */
 const COMPACT_BELOW = 360
@@ -70,7 +71,13 @@ function MiniInfo(props: { caption: string; value: string; room: string; wide?: 
   return (
     <div className={props.wide === true ? 'placed-item-info is-wide' : 'placed-item-info'}>
       <span className="placed-item-caption">{props.caption}</span>
-      <FitText text={props.value} room={props.room} />
+      <FitToWidth
+        className="placed-item-value"
+        innerClassName="placed-item-value-text"
+        fitKey={`${props.value}|${props.room}`}
+      >
+        {props.value}
+      </FitToWidth>
     </div>
   )
 }
@@ -79,27 +86,6 @@ function MiniInfo(props: { caption: string; value: string; room: string; wide?: 
  * One line that scales itself down rather than cut a long value. Measuring forces a layout, so it
  * measures only when the text or `room` (anything that can change the box's width) changes.
  */
-function FitText({ text, room }: { text: string; room: string }) {
-  const box = useRef<HTMLSpanElement>(null)
-  const line = useRef<HTMLSpanElement>(null)
-  useLayoutEffect(() => {
-    const outer = box.current
-    const inner = line.current
-    if (outer === null || inner === null) return
-    inner.style.transform = ''
-    const available = outer.clientWidth
-    const needed = inner.scrollWidth
-    if (available > 0 && needed > available) inner.style.transform = `scale(${available / needed})`
-  }, [text, room])
-  return (
-    <span ref={box} className="placed-item-value">
-      <span ref={line} className="placed-item-value-text">
-        {text}
-      </span>
-    </span>
-  )
-}
-
 /**
  * The laid-out width of an element, kept current as it resizes; null until it has one (an element
  * not laid out yet keeps the regular look).

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef } from 'react'
 import type { ComponentType, CSSProperties, ReactNode, SVGProps } from 'react'
 import PaymentsIcon from '@material-symbols/svg-400/rounded/payments-fill.svg?react'
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent-fill.svg?react'
 import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?react'
 import { useCopy } from '@/core/localization/use_copy'
 import './quick_actions.css'
+import { FitToWidth } from '@/core/widgets/fit_to_width'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
 
@@ -29,34 +29,6 @@ interface QuickActionCardProps {
  * Lays its content out at its natural width on one line and shrinks it (never grows it) to the
  * width it is given, keeping it in proportion.
  */
-export function ScaleDownToFit(props: { className?: string; children: ReactNode }) {
-  const outer = useRef<HTMLSpanElement>(null)
-  const inner = useRef<HTMLSpanElement>(null)
-  useLayoutEffect(() => {
-    const box = outer.current
-    const content = inner.current
-    if (box === null || content === null) return
-    const fit = () => {
-      const room = box.clientWidth
-      const needed = content.scrollWidth
-      content.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : ''
-    }
-    fit()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(fit)
-    observer.observe(box)
-    observer.observe(content)
-    return () => observer.disconnect()
-  }, [])
-  return (
-    <span ref={outer} className={`scale-down-to-fit ${props.className ?? ''}`}>
-      <span ref={inner} className="scale-down-to-fit-inner">
-        {props.children}
-      </span>
-    </span>
-  )
-}
-
 /** One quick-action card: a leading piece, then the title and subtitle in upper case. */
 function QuickActionCard(props: QuickActionCardProps) {
   const { icon: IconView } = props
@@ -72,7 +44,7 @@ function QuickActionCard(props: QuickActionCardProps) {
       aria-label={`${props.title} ${props.subtitle}`.toUpperCase()}
       onClick={props.onTap}
     >
-      <ScaleDownToFit className="home-quick-action-content">
+      <FitToWidth className="home-quick-action-content" innerClassName="home-fit-row">
         {props.leading ?? (
           <span className="home-quick-action-icon">
             <IconView aria-hidden="true" focusable="false" />
@@ -82,7 +54,7 @@ function QuickActionCard(props: QuickActionCardProps) {
           <span className="home-quick-action-title">{props.title.toUpperCase()}</span>
           <span className="home-quick-action-subtitle">{props.subtitle.toUpperCase()}</span>
         </span>
-      </ScaleDownToFit>
+      </FitToWidth>
     </button>
   )
 }
