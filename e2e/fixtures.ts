@@ -59,8 +59,18 @@ export async function backendSwitch(path: string, body: unknown = {}): Promise<u
   return res.json().catch(() => null)
 }
 
-/** Saves a screenshot under test-results/screenshots for a person to look at. */
+/**
+ * Saves a screenshot under test-results/screenshots for a person to look at, once the page's
+ * finite animations (page slide-in, card entrances) have played.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+    const settled = Promise.all(finite.map((a) => a.finished.catch(() => undefined)))
+    await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 3_000))])
+  })
   await page.screenshot({ path: `test-results/screenshots/${name}.png` })
 }
 
