@@ -12,7 +12,7 @@ import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?reac
 import RupeeActiveIcon from '@material-symbols/svg-400/rounded/currency_rupee-fill.svg?react'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useCopy } from '@/core/localization/use_copy'
-import { AppNavigator, useBackGuard, useIsCurrentRoute } from '@/core/navigation/app_navigator'
+import { useBackGuard } from '@/core/navigation/app_navigator'
 import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
@@ -172,16 +172,11 @@ async function readIsActive(): Promise<boolean | null> {
  * tab switch sees the new tab.
  */
 function useShellBack(current: { readonly current: number }, showHome: () => void): void {
-  const isCurrent = useIsCurrentRoute()
   const latest = useRef(showHome)
   useEffect(() => {
     latest.current = showHome
   })
   useBackGuard(() => !answerBack(current, latest))
-  useEffect(() => {
-    if (!isCurrent) return
-    return AppNavigator.addBackInterceptor(() => answerBack(current, latest))
-  }, [isCurrent, current])
 }
 
 /** True when the back action was taken to mean "show Home". */
