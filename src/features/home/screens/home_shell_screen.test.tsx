@@ -45,7 +45,7 @@ it('creates all five pages at once; the Home tab loads while visible or not', as
     expect(screen.getByRole('heading', { name: route, hidden: true })).not.toBeVisible()
   }
   await user.click(tab('Passbook'))
-  expect(screen.getByRole('heading', { name: '/passbook' })).toBeVisible()
+  await waitFor(() => expect(screen.getByRole('heading', { name: '/passbook' })).toBeVisible())
   await act(() => vi.advanceTimersByTimeAsync(30_000))
   expect(backend.calls.dashboard).toBe(2)
 })
@@ -59,11 +59,12 @@ it('switches tabs with a selection haptic, and a tap on the current tab does not
   await user.click(tab('Home'))
   expect(platformLog.feedback).toEqual([])
 
+  // A tap reads the stored account state first, so the switch lands a moment after the click.
   await user.click(tab('Win History'))
-  expect(currentTab()).toEqual([tab('Win History')])
+  await waitFor(() => expect(currentTab()).toEqual([tab('Win History')]))
   expect(platformLog.feedback).toEqual(['haptic:selection'])
   await user.click(tab('Home'))
-  expect(currentTab()).toEqual([tab('Home')])
+  await waitFor(() => expect(currentTab()).toEqual([tab('Home')]))
 })
 
 it('keeps a stored inactive account on Home and says so on every tap, Home included', async () => {
@@ -73,12 +74,12 @@ it('keeps a stored inactive account on Home and says so on every tap, Home inclu
   prefs.set('user_is_active', 'false')
 
   await user.click(tab('Passbook'))
+  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(INACTIVE))
   expect(currentTab()).toEqual([tab('Home')])
-  expect(screen.getByRole('status')).toHaveTextContent(INACTIVE)
 
   act(() => AppSnackBar.hideCurrent())
   await user.click(tab('Home'))
-  expect(screen.getByRole('status')).toHaveTextContent(INACTIVE)
+  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(INACTIVE))
 })
 
 it.each<[number, boolean, string]>([
