@@ -11,6 +11,7 @@ import { AppErrorDialog } from '@/core/widgets/app_error_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { dismissKeyboard } from './auth_screen_parts'
+import '@/features/auth/widgets/auth_widgets.css'
 import './forgot_password_help_screen.css'
 import { useMounted } from '@/core/mixins/use_mounted'
 
@@ -149,7 +150,7 @@ function PasswordField({
         />
         <button
           type="button"
-          className="forgot-password-eye"
+          className="auth-icon-button forgot-password-eye"
           aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
           onClick={() => setHidden((h) => !h)}
         >
