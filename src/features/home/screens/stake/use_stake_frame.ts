@@ -78,8 +78,8 @@ export interface StakeSubmit<B> {
    * failure stops the rest.
    */
   requests: () => readonly StakeRequest<B>[]
-  /** Everything was placed: the screen clears its pending bids and the inputs it names. */
-  onAllPlaced: () => void
+  /** Everything was placed: the screen clears these pending bids and the inputs it names. */
+  onAllPlaced: (placed: readonly B[]) => void
   /**
    * A failure part-way: the bids of the requests the server answered leave the pending list, so
    * a retry cannot stake them twice.
@@ -276,7 +276,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         }
         await (plan.successFeedback ?? StakeFeedback.successTap)()
         if (!mounted.current) return
-        plan.onAllPlaced()
+        plan.onAllPlaced(placed)
         setFormError('')
         const { balanceBefore, balanceAfter } = combineReplyBalances(replies)
         await showStakeSuccessScreen(gameId, gameName, items, balanceAfter, balanceBefore, {
