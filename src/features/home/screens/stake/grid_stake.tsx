@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { memo, useDeferredValue } from 'react'
 import type { ReactNode } from 'react'
 import { Haptics } from '@/core/platform/haptics'
 import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
@@ -101,7 +101,10 @@ export const GridBidSummary = memo(function GridBidSummary(
     onRemove: (item: StakeSuccessItem) => void
   },
 ) {
-  const bids = gridBids(usePointsBids(props.grid), props.session, props.needsSession)
+  // The rows measure themselves, which costs a layout of the whole form: they follow a keystroke
+  // just after the bar's total has.
+  const pending = useDeferredValue(usePointsBids(props.grid))
+  const bids = gridBids(pending, props.session, props.needsSession)
   if (bids.length === 0) return null
   return (
     <div className="stake-pending">
