@@ -219,7 +219,12 @@ async function loadOnce(browser, url, prefs, shown) {
     navigationStart ??= e.timestamp
     if (requests.has(e.requestId)) return // a redirect keeps its first start
     const api = e.request.method === 'OPTIONS' || e.type === 'Fetch' || e.type === 'XHR'
-    requests.set(e.requestId, { kind: api ? 'API' : 'other', sent: e.timestamp, bytes: null })
+    requests.set(e.requestId, {
+      kind: api ? 'API' : 'other',
+      sent: e.timestamp,
+      bytes: null,
+      url: `${e.request.method} ${e.request.url}`,
+    })
   })
   cdp.on('Network.responseReceived', (e) => {
     const request = requests.get(e.requestId)
@@ -227,7 +232,10 @@ async function loadOnce(browser, url, prefs, shown) {
   })
   cdp.on('Network.loadingFinished', (e) => {
     const request = requests.get(e.requestId)
-    if (request !== undefined) request.bytes = e.encodedDataLength
+    if (request !== undefined) {
+      request.bytes = e.encodedDataLength
+      request.done = e.timestamp
+    }
   })
   cdp.on('Network.loadingFailed', (e) => {
     const request = requests.get(e.requestId)
@@ -258,6 +266,13 @@ async function loadOnce(browser, url, prefs, shown) {
       if ((r.sent - navigationStart) * 1000 > shownAt) continue
       before[r.kind][0] += 1
       before[r.kind][1] += r.bytes ?? 0
+    }
+    if (process.env.BENCH_TRACE) {
+      for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
+        const at = (t) => ((t - navigationStart) * 1000).toFixed(0).padStart(5)
+        console.log(`${at(r.sent)} ${at(r.done ?? r.sent)} ${String(r.bytes).padStart(7)} ${r.url}`)
+      }
+      console.log(`shown ${shownAt.toFixed(0)}  fcp ${fcp.toFixed(0)}`)
     }
     return { fcp, shown: shownAt, before }
   } finally {
@@ -323,6 +338,7 @@ async function main() {
     const record = (key, run) => results.set(key, [...(results.get(key) ?? []), run])
     for (let run = 0; run < RUNS; run++) {
       for (const [i, c] of CASES.entries()) {
+        if (!c.name.includes(process.env.BENCH_CASE ?? '')) continue
         const prefs = Object.fromEntries(
           Object.entries(c.prefs).map(([k, v]) => [k, v === TOKEN ? token : v]),
         )
@@ -341,6 +357,7 @@ async function main() {
     )
     for (const [i, c] of CASES.entries()) {
       const floor = results.get(`floor ${i}`)
+      if (floor === undefined) continue
       const floorShown = median(floor.map((r) => r.shown))
       console.log(`\n${c.name}`)
       console.log(

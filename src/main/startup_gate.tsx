@@ -4,6 +4,7 @@ import { WaitingView } from '@/core/navigation/page_boundary'
 import { Routes } from '@/core/navigation/routes'
 import type { PreferenceStore } from '@/core/platform/preferences'
 import { Prefs } from '@/core/platform/preferences'
+import { HomeDashboardFetch } from '@/features/home/screens/home_dashboard_fetch'
 import { buildRoute } from './routes'
 
 export type FirstScreen = 'home' | 'signup' | 'login'
@@ -45,6 +46,29 @@ export async function decideFirstScreen(
   }
 }
 
+/**
+ * Home's code is a chunk of its own. Once home is chosen, that chunk and home's first requests go
+ * out together, so neither waits for the other.
+ */
+function prepare(screen: FirstScreen): FirstScreen {
+  if (screen === 'home') {
+    // The chunk the route table loads for home; asked for now, the page finds it on its way.
+    void import('@/features/home/screens/home_shell_screen').catch(() => {})
+    HomeDashboardFetch.startEarly()
+  }
+  return screen
+}
+
+let started: Promise<FirstScreen> | null = null
+
+/**
+ * Starts the gate's decision at process start, so that it is made while the root view renders
+ * for the first time rather than after it. The gate takes it over.
+ */
+export function startFirstScreenDecision(): void {
+  started ??= decideFirstScreen(Prefs).then(prepare)
+}
+
 const FIRST_ROUTE: Record<FirstScreen, string> = {
   home: Routes.home,
   signup: Routes.signup,
@@ -58,7 +82,10 @@ export function StartupGate() {
   const decision = useRef<Promise<FirstScreen> | null>(null)
   useEffect(() => {
     let shown = true
-    decision.current ??= decideFirstScreen(Prefs)
+    if (decision.current === null) {
+      decision.current = started ?? decideFirstScreen(Prefs).then(prepare)
+      started = null
+    }
     void decision.current.then((screen) => {
       if (shown) setFirst(screen)
     })
