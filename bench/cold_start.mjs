@@ -7,6 +7,8 @@
 //   npm run bench:start -- --dist /tmp/other-build --dist-api http://api.used.at.build
 // A given build directory is measured beside the fresh build, runs interleaved; --dist-api names
 // the backend base URL it was built with, which is pointed at the bench's backend while serving.
+// BENCH_RUNS=n changes the number of loads, BENCH_CASE=home keeps the cases whose name holds the
+// text, BENCH_TRACE=1 prints every request of every load.
 import { spawn } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -262,19 +264,26 @@ async function loadOnce(browser, url, prefs, shown) {
       await page.waitForTimeout(100)
     }
     const before = Object.fromEntries(KINDS.map((kind) => [kind, [0, 0]]))
-    for (const r of requests.values()) {
-      if ((r.sent - navigationStart) * 1000 > shownAt) continue
+    const at = (t) => (t - navigationStart) * 1000
+    // Where the time went: when the entry script, the last script and the last API answer the
+    // screen could have used arrived.
+    const arrived = { entry: NaN, script: 0, API: 0 }
+    for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
+      if (at(r.sent) > shownAt) continue
       before[r.kind][0] += 1
       before[r.kind][1] += r.bytes ?? 0
+      const done = Math.min(at(r.done ?? r.sent), shownAt)
+      if (r.kind === 'script' && Number.isNaN(arrived.entry)) arrived.entry = done
+      if (r.kind in arrived) arrived[r.kind] = Math.max(arrived[r.kind], done)
     }
     if (process.env.BENCH_TRACE) {
       for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
-        const at = (t) => ((t - navigationStart) * 1000).toFixed(0).padStart(5)
-        console.log(`${at(r.sent)} ${at(r.done ?? r.sent)} ${String(r.bytes).padStart(7)} ${r.url}`)
+        const ms = (t) => at(t).toFixed(0).padStart(5)
+        console.log(`${ms(r.sent)} ${ms(r.done ?? r.sent)} ${String(r.bytes).padStart(7)} ${r.url}`)
       }
       console.log(`shown ${shownAt.toFixed(0)}  fcp ${fcp.toFixed(0)}`)
     }
-    return { fcp, shown: shownAt, before }
+    return { fcp, shown: shownAt, before, arrived }
   } finally {
     await context.close()
   }
@@ -371,6 +380,12 @@ async function main() {
           `  ${b.label.padEnd(18)} FCP ${sec(median(runs.map((r) => r.fcp)))}` +
             `  shown ${sec(shown)}  ${(shown / floorShown).toFixed(1)}x floor` +
             `  fetched before: ${fetched(runs)}`,
+        )
+        const arrival = (key) => sec(median(runs.map((r) => r.arrived[key]))).trim()
+        const api = runs.some((r) => r.arrived.API > 0) ? `, last API answer ${arrival('API')}` : ''
+        console.log(
+          `  ${''.padEnd(18)} arrived: entry script ${arrival('entry')},` +
+            ` last script ${arrival('script')}${api}`,
         )
       }
     }

@@ -60,13 +60,16 @@ function prepare(screen: FirstScreen): FirstScreen {
 }
 
 let started: Promise<FirstScreen> | null = null
+let decidedEarly: FirstScreen | null = null
 
 /**
- * Starts the gate's decision at process start, so that it is made while the root view renders
- * for the first time rather than after it. The gate takes it over.
+ * Starts the gate's decision at process start. The store answers before the root view's first
+ * render, so the gate shows the chosen screen in that render instead of one render later.
  */
 export function startFirstScreenDecision(): void {
-  started ??= decideFirstScreen(Prefs).then(prepare)
+  started ??= decideFirstScreen(Prefs)
+    .then(prepare)
+    .then((screen) => (decidedEarly = screen))
 }
 
 const FIRST_ROUTE: Record<FirstScreen, string> = {
@@ -77,7 +80,7 @@ const FIRST_ROUTE: Record<FirstScreen, string> = {
 
 /** The first page: a black waiting view, then the chosen screen in its own place. */
 export function StartupGate() {
-  const [first, setFirst] = useState<FirstScreen | null>(null)
+  const [first, setFirst] = useState<FirstScreen | null>(() => decidedEarly)
   // The gate decides once for its life, however often its effect runs.
   const decision = useRef<Promise<FirstScreen> | null>(null)
   useEffect(() => {
