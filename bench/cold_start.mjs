@@ -265,16 +265,16 @@ async function loadOnce(browser, url, prefs, shown) {
     }
     const before = Object.fromEntries(KINDS.map((kind) => [kind, [0, 0]]))
     const at = (t) => (t - navigationStart) * 1000
-    // Where the time went: when the entry script, the last script and the last API answer the
-    // screen could have used arrived.
+    // Where the time went: when the entry script, and the last script and API answer that came
+    // before the screen showed, arrived.
     const arrived = { entry: NaN, script: 0, API: 0 }
     for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
       if (at(r.sent) > shownAt) continue
       before[r.kind][0] += 1
       before[r.kind][1] += r.bytes ?? 0
-      const done = Math.min(at(r.done ?? r.sent), shownAt)
+      const done = at(r.done ?? r.sent)
       if (r.kind === 'script' && Number.isNaN(arrived.entry)) arrived.entry = done
-      if (r.kind in arrived) arrived[r.kind] = Math.max(arrived[r.kind], done)
+      if (r.kind in arrived && done <= shownAt) arrived[r.kind] = Math.max(arrived[r.kind], done)
     }
     if (process.env.BENCH_TRACE) {
       for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
