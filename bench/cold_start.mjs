@@ -49,6 +49,8 @@ const CASES = [
     name: 'stored token (home)',
     prefs: { auth_token: TOKEN },
     shown: { selector: '.market-card', text: '' },
+    // the answer the first card is made from
+    answer: '/api/user/games',
     floor: '<div class="market-card">Market</div>',
   },
 ]
@@ -175,7 +177,7 @@ const kindOf = (mime) =>
           ? 'page'
           : 'other'
 
-async function loadOnce(browser, url, prefs, shown) {
+async function loadOnce(browser, url, prefs, shown, answer) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -267,7 +269,7 @@ async function loadOnce(browser, url, prefs, shown) {
     const at = (t) => (t - navigationStart) * 1000
     // Where the time went: when the entry script, and the last script and API answer that came
     // before the screen showed, arrived.
-    const arrived = { entry: NaN, script: 0, API: 0 }
+    const arrived = { entry: NaN, script: 0, API: 0, answer: NaN }
     for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
       if (at(r.sent) > shownAt) continue
       before[r.kind][0] += 1
@@ -275,6 +277,10 @@ async function loadOnce(browser, url, prefs, shown) {
       const done = at(r.done ?? r.sent)
       if (r.kind === 'script' && Number.isNaN(arrived.entry)) arrived.entry = done
       if (r.kind in arrived && done <= shownAt) arrived[r.kind] = Math.max(arrived[r.kind], done)
+      // the request itself, not its preflight
+      if (answer !== undefined && r.url.startsWith('GET ') && r.url.includes(answer)) {
+        arrived.answer = done
+      }
     }
     if (process.env.BENCH_TRACE) {
       for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent)) {
@@ -354,7 +360,7 @@ async function main() {
         const floorUrl = `${builds[0].origin}/floor-${i}.html`
         record(`floor ${i}`, await loadOnce(browser, floorUrl, {}, c.shown))
         for (const [j, b] of builds.entries()) {
-          record(`${j} ${i}`, await loadOnce(browser, `${b.origin}/`, prefs, c.shown))
+          record(`${j} ${i}`, await loadOnce(browser, `${b.origin}/`, prefs, c.shown, c.answer))
         }
       }
     }
@@ -382,7 +388,12 @@ async function main() {
             `  fetched before: ${fetched(runs)}`,
         )
         const arrival = (key) => sec(median(runs.map((r) => r.arrived[key]))).trim()
-        const api = runs.some((r) => r.arrived.API > 0) ? `, last API answer ${arrival('API')}` : ''
+        const api =
+          c.answer !== undefined
+            ? `, ${c.answer} answered ${arrival('answer')}`
+            : runs.some((r) => r.arrived.API > 0)
+              ? `, last API answer ${arrival('API')}`
+              : ''
         console.log(
           `  ${''.padEnd(18)} arrived: entry script ${arrival('entry')},` +
             ` last script ${arrival('script')}${api}`,
