@@ -71,6 +71,26 @@ export interface TransactionRecord {
   createdAt: string
 }
 
+/**
+ * A passbook line as stored: the lines the backend writes are `TransactionRecord`s; seeded ones
+ * also come in the older forms the app still reads (amount as text, no "balance_before", the
+ * time under "created_at" or without a zone, reversal marks).
+ */
+export interface PassbookLine {
+  _id: string
+  user_id: string
+  type: 'credit' | 'debit'
+  amount: number | string
+  reason?: string
+  status?: string
+  balance_before?: number
+  balance_after: number
+  createdAt?: string
+  created_at?: string
+  reversed_at?: string
+  reversal_status?: string
+}
+
 export interface BidGroup {
   _id: string
   user_id: string

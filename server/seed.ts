@@ -6,6 +6,7 @@
 import { IndiaTime } from './india_time'
 import { DrawNumbers } from './numbers'
 import { Passwords } from './passwords'
+import { withPassbookLines } from './seed_passbook'
 import type {
   BankDetails,
   BidGroup,
@@ -13,8 +14,8 @@ import type {
   MarketDef,
   MethodDef,
   NotificationRecord,
+  PassbookLine,
   Session,
-  TransactionRecord,
   UserRecord,
   WinGroup,
 } from './records'
@@ -338,7 +339,7 @@ const DEMO_HISTORY: HistoryEvent[] = [
 
 export interface SeedHistory {
   balance: number
-  transactions: TransactionRecord[]
+  transactions: PassbookLine[]
   bids: BidGroup[]
   wins: WinGroup[]
 }
@@ -410,7 +411,8 @@ export function seedHistory(userId: string, at: number): SeedHistory {
       }
     }
   })
-  history.transactions.reverse()
+  const passbook = withPassbookLines(history.transactions, userId, at)
+  Object.assign(history, { transactions: passbook.lines, balance: passbook.balance })
   history.bids.reverse()
   history.wins.reverse()
   return history

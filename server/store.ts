@@ -11,6 +11,7 @@ import {
 import type {
   BidGroup,
   NotificationRecord,
+  PassbookLine,
   TopUpRecord,
   TransactionRecord,
   UserRecord,
@@ -44,7 +45,7 @@ export function createStore(options: StoreOptions) {
   const users = new Map<string, UserRecord>()
   for (const u of seedUsers(options, seededAt)) users.set(u.id, u)
 
-  const transactions: TransactionRecord[] = []
+  const transactions: PassbookLine[] = []
   const bids: BidGroup[] = []
   const wins: WinGroup[] = []
   const notifications: NotificationRecord[] = []
