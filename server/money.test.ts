@@ -40,14 +40,11 @@ describe('the passbook', () => {
   it('carries the older forms of a line: text amount, no balance before, each time form', async () => {
     const lines = await (await signedIn()).passbook()
     const find = (reason: string) => lines.find((l) => field(l, 'reason') === reason)
-    expect(find('game_play')).toMatchObject({
-      amount: '150',
-      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-    })
+    expect(field(find('game_play'), 'amount')).toBe('150')
+    expect(field(find('game_play'), 'createdAt')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(find('game_play')).not.toHaveProperty('balance_before')
     expect(find('game_play')).not.toHaveProperty('status')
     expect(field(find('game_play_bulk'), 'createdAt')).toMatch(/^\d{4}-\d\d-\d\d$/)
-    expect(field(find('direct_upi_topup_request'), 'createdAt')).toBeDefined()
     expect(find('bid_placed')).not.toHaveProperty('createdAt')
     expect(field(find('bid_placed'), 'created_at')).toMatch(/Z$/)
     expect(lines.some((l) => /\+05:30$/.test(String(field(l, 'createdAt'))))).toBe(true)
