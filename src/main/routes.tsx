@@ -46,6 +46,9 @@ const GameMethodsScreen = lazyScreen(() =>
 const BookMethodScreen = lazyScreen(() =>
   import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
 )
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/features/home/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+)
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
@@ -62,7 +65,7 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.passbook]: () => placeholder(Routes.passbook),
   [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
   [Routes.notifications]: () => placeholder(Routes.notifications),
-  [Routes.changePassword]: () => placeholder(Routes.changePassword),
+  [Routes.changePassword]: () => <ChangePasswordScreen />,
   [Routes.contactUs]: () => placeholder(Routes.contactUs),
   [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
   [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
