@@ -49,6 +49,9 @@ const BookMethodScreen = lazyScreen(() =>
 const ChangePasswordScreen = lazyScreen(() =>
   import('@/features/home/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
 )
+const ContactUsScreen = lazyScreen(() =>
+  import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen),
+)
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
@@ -66,7 +69,7 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
   [Routes.notifications]: () => placeholder(Routes.notifications),
   [Routes.changePassword]: () => <ChangePasswordScreen />,
-  [Routes.contactUs]: () => placeholder(Routes.contactUs),
+  [Routes.contactUs]: () => <ContactUsScreen />,
   [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
   [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
   [Routes.winningHistory]: () => placeholder(Routes.winningHistory),
