@@ -52,6 +52,9 @@ const ChangePasswordScreen = lazyScreen(() =>
 const ContactUsScreen = lazyScreen(() =>
   import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen),
 )
+const PassbookScreen = lazyScreen(() =>
+  import('@/features/home/screens/passbook_screen').then((m) => m.PassbookScreen),
+)
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
@@ -65,7 +68,7 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.signup]: () => <SignupScreen openLanguageScreen={openLanguageAfterSignup} />,
   [Routes.forgotPasswordHelp]: () => <ForgotPasswordHelpScreen />,
   [Routes.bookMethod]: () => <BookMethodScreen />,
-  [Routes.passbook]: () => placeholder(Routes.passbook),
+  [Routes.passbook]: () => <PassbookScreen />,
   [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
   [Routes.notifications]: () => placeholder(Routes.notifications),
   [Routes.changePassword]: () => <ChangePasswordScreen />,
