@@ -55,6 +55,9 @@ const ContactUsScreen = lazyScreen(() =>
 const PassbookScreen = lazyScreen(() =>
   import('@/features/home/screens/passbook_screen').then((m) => m.PassbookScreen),
 )
+const BankDetailsScreen = lazyScreen(() =>
+  import('@/features/home/screens/bank_details_screen').then((m) => m.BankDetailsScreen),
+)
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
@@ -69,7 +72,7 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.forgotPasswordHelp]: () => <ForgotPasswordHelpScreen />,
   [Routes.bookMethod]: () => <BookMethodScreen />,
   [Routes.passbook]: () => <PassbookScreen />,
-  [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
+  [Routes.bankDetails]: () => <BankDetailsScreen />,
   [Routes.notifications]: () => placeholder(Routes.notifications),
   [Routes.changePassword]: () => <ChangePasswordScreen />,
   [Routes.contactUs]: () => <ContactUsScreen />,

@@ -43,7 +43,8 @@ export function AccountField({
       <input
         id={id}
         className="app-text-field account-field-input"
-        type={hidden === true ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+        // An e-mail input would trim its own text; the keyboard comes from inputMode alone.
+        type={hidden === true ? 'password' : 'text'}
         inputMode={INPUT_MODE[keyboard]}
         // A blank placeholder lets the stylesheet tell an empty field from a filled one.
         placeholder=" "
