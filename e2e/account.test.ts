@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, snap, API_URL, USERS, tokenFor } from './fixtures'
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
+/** A month's English name, as the date picker labels its days. */
+const monthName = (month: number) =>
+  new Date(Date.UTC(2020, month - 1, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })
 
 /** India's calendar day of an instant. */
 function indiaDay(ms: number) {
@@ -108,7 +97,7 @@ test('the Passbook tab lists the seeded lines, a new stake after a pull, and one
   if (today.month !== day.month)
     await picker.getByRole('button', { name: 'Previous month' }).click()
   await picker
-    .getByRole('button', { name: `${day.day} ${MONTHS[day.month - 1]} ${day.year}` })
+    .getByRole('button', { name: `${day.day} ${monthName(day.month)} ${day.year}` })
     .click()
   await snap(page, 'passbook-date-picker')
   await picker.getByRole('button', { name: 'OK' }).click()

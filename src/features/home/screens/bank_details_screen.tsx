@@ -60,7 +60,7 @@ export function BankDetailsScreen() {
     />
   )
   return (
-    <div className="bank-details">
+    <div className="account-page bank-details">
       <TarvoloAppBar titleKey="menuBankDetails" toolbarHeight={70} />
       {form.loading ? (
         <AccountLoader />

@@ -16,6 +16,7 @@ import { Session } from '@/core/services/session'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { SupportNumbers } from './utils/support_numbers'
+import { AccountLoader } from './widgets/account_form'
 import type { SupportDialNumbers } from './utils/support_numbers'
 import './contact_us_screen.css'
 
@@ -45,7 +46,7 @@ export function ContactUsScreen() {
   }
 
   return (
-    <div className="contact-us">
+    <div className="account-page contact-us">
       <TarvoloAppBar titleKey="menuContactUs" toolbarHeight={70} />
       <div className="contact-us-body">
         <section className="contact-us-header">
@@ -58,9 +59,7 @@ export function ContactUsScreen() {
           </p>
         </section>
         {loading ? (
-          <div className="contact-us-loading">
-            <span className="contact-us-spinner" role="progressbar" aria-label="Loading" />
-          </div>
+          <AccountLoader />
         ) : (
           <>
             <SupportActionCard

@@ -15,6 +15,7 @@ import { ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { useCopy } from '@/core/localization/use_copy'
 import { PASSBOOK_AMBER, PASSBOOK_GREEN, PassbookEntries } from './utils/passbook_entries'
 import type { PassbookCard } from './utils/passbook_entries'
+import { AccountErrorBox } from './widgets/account_form'
 import './passbook_screen.css'
 
 const REFRESH_MS = 15_000
@@ -86,11 +87,7 @@ export function PassbookScreen() {
         <span className="passbook-balance-label">Wallet Balance</span>
         <span className="passbook-balance-value">{PassbookEntries.formatAmount(data.balance)}</span>
       </section>
-      {errorText !== '' && (
-        <div className="passbook-error" role="alert">
-          {errorText}
-        </div>
-      )}
+      {errorText !== '' && <AccountErrorBox text={errorText} />}
       <div className="passbook-heading-row">
         <h2 className="passbook-heading">Recent Transactions</h2>
         <DateChip
