@@ -22,6 +22,12 @@ import './bank_details_screen.css'
 
 const REFRESH_MS = 20_000
 
+// Messages float above the bottom bar, so Save Details stays in sight.
+const ABOVE_BOTTOM_BAR = {
+  behavior: 'floating',
+  margin: { left: 15, top: 5, right: 15, bottom: 84 },
+} as const
+
 type Tab = 'upi' | 'bank'
 
 const UPI_FIELDS: readonly [BankFieldKey, string, AccountKeyboard][] = [
@@ -271,9 +277,7 @@ function useBankDetailsScreen() {
     if (savingNow.current || !filled) return
     const { fields: sent, rows: rowsNow } = current.current
     if (rowsNow.some(BankDetailsForm.isIncomplete)) {
-      AppSnackBar.info('Complete both app name and number for custom methods', {
-        behavior: 'floating',
-      })
+      AppSnackBar.info('Complete both app name and number for custom methods', ABOVE_BOTTOM_BAR)
       return
     }
     const methods = BankDetailsForm.methodsToSend(rowsNow, nextKey)
@@ -304,7 +308,7 @@ function useBankDetailsScreen() {
       for (const key of BANK_FIELD_KEYS) {
         if (current.current.fields[key] === sent[key]) edited.current.delete(key)
       }
-      AppSnackBar.info('Bank details saved', { behavior: 'floating' })
+      AppSnackBar.info('Bank details saved', ABOVE_BOTTOM_BAR)
     } catch (e) {
       if (mounted.current) showError(errorText(e))
     } finally {
