@@ -67,9 +67,7 @@ test('the Passbook tab lists the seeded lines, a new stake after a pull, and one
   await expect(card('Credited winning amount').first()).toBeVisible()
   await expect(card('Credit')).toContainText('completed')
   await expect(card('Debit')).toContainText('on hold')
-  await expect(
-    card('MILAN bid placed for Jodi Digit').filter({ hasText: /reversed.*Reversed/ }),
-  ).toHaveCount(1)
+  await expect(card('Bid placed').filter({ hasText: /reversed.*Reversed/ })).toHaveCount(1)
   await expect(card('cashback')).toContainText(/reversed.*Reversed/)
   await expect(card('Withdrawal Request').filter({ hasText: 'rejected' })).toHaveCount(1)
   await expect(list.getByRole('listitem').filter({ hasText: '--' })).toHaveCount(1)

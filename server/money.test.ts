@@ -48,7 +48,7 @@ describe('the passbook', () => {
     expect(find('bid_placed')).not.toHaveProperty('createdAt')
     expect(field(find('bid_placed'), 'created_at')).toMatch(/Z$/)
     expect(lines.some((l) => /\+05:30$/.test(String(field(l, 'createdAt'))))).toBe(true)
-    expect(field(find('MILAN stake placed for Jodi Digit - MILAN'), 'reversed_at')).toMatch(/Z$/)
+    expect(field(find('Game Play'), 'reversed_at')).toMatch(/Z$/)
     expect(field(find('cashback'), 'reversal_status')).toBe('REVERSED')
   })
 })

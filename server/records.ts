@@ -59,24 +59,12 @@ export interface UserRecord {
   createdAt: string
 }
 
-export interface TransactionRecord {
-  _id: string
-  user_id: string
-  type: 'credit' | 'debit'
-  amount: number
-  reason: string
-  status: string
-  balance_before: number
-  balance_after: number
-  createdAt: string
-}
-
 /**
- * A passbook line as stored: the lines the backend writes are `TransactionRecord`s; seeded ones
- * also come in the older forms the app still reads (amount as text, no "balance_before", the
- * time under "created_at" or without a zone, reversal marks).
+ * A passbook line. The lines the backend writes have every key; seeded ones also come in the older
+ * forms the app still reads: the amount as text, no "balance_before", no reason or status, the
+ * time under "created_at" or without a zone, and reversal marks.
  */
-export interface PassbookLine {
+export interface TransactionRecord {
   _id: string
   user_id: string
   type: 'credit' | 'debit'

@@ -6,7 +6,6 @@
 import { IndiaTime } from './india_time'
 import { DrawNumbers } from './numbers'
 import { Passwords } from './passwords'
-import { withPassbookLines } from './seed_passbook'
 import type {
   BankDetails,
   BidGroup,
@@ -14,11 +13,12 @@ import type {
   MarketDef,
   MethodDef,
   NotificationRecord,
-  PassbookLine,
   Session,
+  TransactionRecord,
   UserRecord,
   WinGroup,
 } from './records'
+import { withPassbookLines } from './seed_passbook'
 
 export interface SeedOptions {
   demoPhone: string
@@ -339,7 +339,7 @@ const DEMO_HISTORY: HistoryEvent[] = [
 
 export interface SeedHistory {
   balance: number
-  transactions: PassbookLine[]
+  transactions: TransactionRecord[]
   bids: BidGroup[]
   wins: WinGroup[]
 }

@@ -6,7 +6,7 @@
  * chained again so that the newest line ends on the wallet balance.
  */
 import { IndiaTime } from './india_time'
-import type { PassbookLine } from './records'
+import type { TransactionRecord } from './records'
 
 type TimeForm = 'z' | 'offset' | 'local' | 'date' | 'created_at'
 
@@ -29,23 +29,15 @@ const EXTRA_ROWS: ExtraRow[] = [
   [5.6, 'credit', 450, 'result_declared', 'processed', 'z'],
   [5.2, 'debit', 200, 'withdrawal_request', 'REJECTED', 'z'],
   [5.1, 'credit', 200, 'Withdrawal refund', 'completed', 'z'],
-  [
-    3.6,
-    'debit',
-    120,
-    'MILAN stake placed for Jodi Digit - MILAN',
-    'completed',
-    'z',
-    { reversed: true },
-  ],
-  [3.5, 'credit', 120, 'Stake refund', 'completed', 'z'],
+  [3.6, 'debit', 120, 'Game Play', 'completed', 'z', { reversed: true }],
+  [3.5, 'credit', 120, 'Game play refund', 'completed', 'z'],
   [1.6, 'credit', 50, 'cashback', 'approved', 'offset', { reversalStatus: 'REVERSED' }],
   [1.5, 'debit', 50, 'cashback_reversal', 'pending_approval', 'z'],
   [0.6, 'credit', 75, '', 'completed', 'z'],
   [0.5, 'debit', 25, null, 'on_hold', 'z'],
 ]
 
-function stamp(ms: number, form: TimeForm): Pick<PassbookLine, 'createdAt' | 'created_at'> {
+function stamp(ms: number, form: TimeForm): Pick<TransactionRecord, 'createdAt' | 'created_at'> {
   switch (form) {
     case 'z':
       return { createdAt: new Date(ms).toISOString() }
@@ -61,7 +53,7 @@ function stamp(ms: number, form: TimeForm): Pick<PassbookLine, 'createdAt' | 'cr
 }
 
 /** The instant a line's time stands for; a bare date is India midnight of that day. */
-function instantOf(line: PassbookLine): number {
+function instantOf(line: TransactionRecord): number {
   const text = line.createdAt ?? line.created_at ?? ''
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return Date.parse(`${text}T00:00:00+05:30`)
   if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text))
@@ -69,10 +61,10 @@ function instantOf(line: PassbookLine): number {
   return Date.parse(text)
 }
 
-function extraLines(userId: string, at: number): PassbookLine[] {
+function extraLines(userId: string, at: number): TransactionRecord[] {
   return EXTRA_ROWS.map(([days, type, amount, reason, status, time, extra = {}], index) => {
     const when = at - days * IndiaTime.DAY_MS
-    const line: PassbookLine = {
+    const line: TransactionRecord = {
       _id: `txn_seed_passbook_${index + 1}`,
       user_id: userId,
       type,
@@ -96,10 +88,10 @@ function extraLines(userId: string, at: number): PassbookLine[] {
  * balances chained from an empty wallet; and the balance the newest line ends on.
  */
 export function withPassbookLines(
-  history: readonly PassbookLine[],
+  history: readonly TransactionRecord[],
   userId: string,
   at: number,
-): { lines: PassbookLine[]; balance: number } {
+): { lines: TransactionRecord[]; balance: number } {
   const all = [...history, ...extraLines(userId, at)].sort((a, b) => instantOf(a) - instantOf(b))
   let balance = 0
   for (const line of all) {

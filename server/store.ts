@@ -11,7 +11,6 @@ import {
 import type {
   BidGroup,
   NotificationRecord,
-  PassbookLine,
   TopUpRecord,
   TransactionRecord,
   UserRecord,
@@ -45,7 +44,7 @@ export function createStore(options: StoreOptions) {
   const users = new Map<string, UserRecord>()
   for (const u of seedUsers(options, seededAt)) users.set(u.id, u)
 
-  const transactions: PassbookLine[] = []
+  const transactions: TransactionRecord[] = []
   const bids: BidGroup[] = []
   const wins: WinGroup[] = []
   const notifications: NotificationRecord[] = []
