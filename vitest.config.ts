@@ -10,6 +10,9 @@ export default defineConfig((env) =>
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
       testTimeout: 15_000,
+      // The shared teardown (src/testing/setup.ts, registered first) unmounts before a file's own
+      // afterEach resets app-wide state, so those resets update no mounted screen.
+      sequence: { hooks: 'list' },
     },
   }),
 )

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
@@ -149,8 +149,10 @@ describe('stake submit', () => {
     )
     await open()
     const button = screen.getByRole('button', { name: 'Submit' })
-    button.click()
-    button.click()
+    act(() => {
+      button.click()
+      button.click()
+    })
     await waitFor(() => expect(sent).toHaveLength(1))
     release()
     await screen.findByText('Bid placed successfully.')
