@@ -83,10 +83,16 @@ async function ended(app: Started, ms: number): Promise<{ code: number | null } 
   return Promise.race([app.exit.then((code) => ({ code })), timeout])
 }
 
-afterEach(() => {
-  // a failed test must not leave the servers behind
-  for (const child of running.splice(0)) if (child.exitCode === null) child.kill('SIGKILL')
-})
+afterEach(async () => {
+  // a failed test must not leave the servers behind: the script stops them on SIGTERM
+  for (const child of running.splice(0)) {
+    if (child.exitCode !== null || child.signalCode !== null) continue
+    const gone = new Promise((resolve) => child.once('exit', resolve))
+    child.kill('SIGTERM')
+    await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 8_000))])
+    child.kill('SIGKILL')
+  }
+}, 20_000)
 
 describe('npm start', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
