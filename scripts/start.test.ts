@@ -67,13 +67,24 @@ async function startApp(api?: number): Promise<Started> {
   return { child, ...ports, output: () => output, exit }
 }
 
-// Taken ports tell that the servers are up (the shared test set-up intercepts client sockets,
-// so a connection attempt would tell nothing).
+/**
+ * Whether something listens on the port, read from the kernel's socket table: probing by
+ * connecting is intercepted by the shared test set-up, and probing by listening could take the
+ * port from a server that is starting.
+ */
+function listening(port: number): boolean {
+  const hex = port.toString(16).toUpperCase().padStart(4, '0')
+  return ['/proc/net/tcp', '/proc/net/tcp6'].some((table) => {
+    const rows = readFileSync(table, 'utf8').split('\n').slice(1)
+    return rows.some((row) => {
+      const [, local, , state] = row.trim().split(/\s+/)
+      return local?.endsWith(`:${hex}`) === true && state === '0A'
+    })
+  })
+}
+
 async function bothUp(app: Started): Promise<void> {
-  const up = await within(
-    30_000,
-    async () => !(await bindable(app.api)) && !(await bindable(app.web)),
-  )
+  const up = await within(30_000, () => listening(app.api) && listening(app.web))
   expect(up, app.output()).toBe(true)
 }
 
@@ -102,6 +113,7 @@ describe('npm start', () => {
       await bothUp(app)
       app.child.kill(signal)
       expect(await ended(app, 8_000), app.output()).toEqual({ code: 0 })
+      expect(listening(app.api) || listening(app.web)).toBe(false)
       expect(await within(3_000, () => bindable(app.api))).toBe(true)
       expect(await within(3_000, () => bindable(app.web))).toBe(true)
     },
