@@ -41,8 +41,8 @@ it('creates all five pages at once; the Home tab loads while visible or not', as
   signedInPrefs()
   const backend = homeBackend()
   const user = await openShell()
-  for (const route of ['/bid-history', '/winning-history', '/passbook', '/game-rates']) {
-    expect(screen.getByRole('heading', { name: route, hidden: true })).not.toBeVisible()
+  for (const title of ['Bid History', 'Winning History', '/passbook', 'Game Rates']) {
+    expect(await screen.findByRole('heading', { name: title, hidden: true })).not.toBeVisible()
   }
   await user.click(tab('Passbook'))
   await waitFor(() => expect(screen.getByRole('heading', { name: '/passbook' })).toBeVisible())

@@ -18,7 +18,10 @@ import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { BidHistoryScreen } from './bid_history_screen'
+import { GameRatesScreen } from './game_rates_screen'
 import { HomeScreen } from './home_screen'
+import { WinningHistoryScreen } from './winning_history_screen'
 import './home_shell_screen.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -65,22 +68,9 @@ const TAB_ITEMS: readonly ShellTabItem[] = [
 
 const withLabel = (item: ShellTabItem, label: string): ShellTabItem => ({ ...item, label })
 
-/*
- * The four pages around Home. Each stands in for its screen until that screen is built; the
- * screens take: BidHistoryScreen, WinningHistoryScreen and GameRatesScreen the category "normal",
- * PassbookScreen nothing.
- */
-function BidHistoryTab() {
-  return <PlaceholderScreen name={Routes.bidHistory} />
-}
-function WinningHistoryTab() {
-  return <PlaceholderScreen name={Routes.winningHistory} />
-}
+/* The passbook page stands in for PassbookScreen (which takes nothing) until that screen is built. */
 function PassbookTab() {
   return <PlaceholderScreen name={Routes.passbook} />
-}
-function GameRatesTab() {
-  return <PlaceholderScreen name={Routes.gameRates} />
 }
 
 export interface HomeShellScreenProps {
@@ -104,11 +94,11 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
     setIndexState(next)
   }
   const [pages] = useState<readonly ReactNode[]>(() => [
-    <BidHistoryTab key="bids" />,
-    <WinningHistoryTab key="wins" />,
+    <BidHistoryScreen key="bids" category="normal" />,
+    <WinningHistoryScreen key="wins" category="normal" />,
     <HomeScreen key="home" openWithdrawal={openWithdrawal} />,
     <PassbookTab key="passbook" />,
-    <GameRatesTab key="rates" />,
+    <GameRatesScreen key="rates" category="normal" />,
   ])
 
   useEffect(() => {
