@@ -127,6 +127,7 @@ export const NotificationRules = {
   customMessage,
   resolveIcon,
   timeLabel,
+  markedRead,
 } as const
 
 // ---------------------------------------------------------------- screen
