@@ -5,20 +5,9 @@ import type { Page } from '@playwright/test'
 test.use({ timezoneId: 'America/New_York' })
 
 const IST_MS = 19_800_000
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
+/** The English name of a month, 1 to 12. */
+const monthName = (month: number) =>
+  new Date(Date.UTC(2000, month - 1, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
 /** The visible tab page of the home shell. */
@@ -33,13 +22,13 @@ function indiaDay(daysAgo: number) {
 
 /** "18 Dec, 2026" as the date lines write a day. */
 function lineDay(d: { year: number; month: number; day: number }): string {
-  return `${String(d.day).padStart(2, '0')} ${MONTHS[d.month - 1]?.slice(0, 3)}, ${d.year}`
+  return `${String(d.day).padStart(2, '0')} ${monthName(d.month).slice(0, 3)}, ${d.year}`
 }
 
 /** Picks an India day in the open date picker, moving back a month when it lies in the last one. */
 async function pickDay(page: Page, d: { year: number; month: number; day: number }) {
   const dialog = page.getByRole('dialog')
-  const label = `${d.day} ${MONTHS[d.month - 1]} ${d.year}`
+  const label = `${d.day} ${monthName(d.month)} ${d.year}`
   if ((await dialog.getByRole('button', { name: label, exact: true }).count()) === 0) {
     await dialog.getByRole('button', { name: 'Previous month' }).click()
   }

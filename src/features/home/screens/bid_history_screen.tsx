@@ -2,7 +2,7 @@ import ReceiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?reac
 import { useCopy } from '@/core/localization/use_copy'
 import { ApiService } from '@/core/services/api_service'
 import type { JsonMap } from '@/core/services/read_json'
-import { HistoryItemTable, HistoryScreen } from './history_screen'
+import { HistoryCardHead, HistoryItemTable, HistoryScreen } from './history_screen'
 import type { HistoryScreenConfig } from './history_screen'
 import { HistoryRules } from './utils/history_rules'
 
@@ -60,18 +60,16 @@ function HistoryGroupCard(props: { group: JsonMap; category: string }) {
   }))
   return (
     <article className="history-card">
-      <div className="history-card-head">
-        <div className="history-card-titles">
-          <h3 className="history-card-header">
-            {HistoryRules.formatHeader(group, props.category)}
-          </h3>
-          <p className="history-card-date">{HistoryRules.formatDateLine(group)}</p>
-        </div>
-        <div className="history-card-stats">
-          <MiniStat label="Bids" value={String(HistoryRules.totalBids(group))} />
-          <MiniStat label="Pts" value={String(HistoryRules.totalPoints(group))} />
-        </div>
-      </div>
+      <HistoryCardHead
+        header={HistoryRules.formatHeader(group, props.category)}
+        dateLine={HistoryRules.formatDateLine(group)}
+        trailing={
+          <div className="history-card-stats">
+            <MiniStat label="Bids" value={String(HistoryRules.totalBids(group))} />
+            <MiniStat label="Pts" value={String(HistoryRules.totalPoints(group))} />
+          </div>
+        }
+      />
       <HistoryItemTable rows={rows} />
     </article>
   )

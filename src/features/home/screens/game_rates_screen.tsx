@@ -15,7 +15,7 @@ import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?reac
 import { useReloadable } from '@/core/mixins/use_reloadable'
 import { ApiService } from '@/core/services/api_service'
 import { field, isJsonMap, textForm } from '@/core/services/read_json'
-import { ReloadableListView } from '@/core/widgets/reloadable_list_view'
+import { ListHeroCard, ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { HistoryRules } from './utils/history_rules'
 import './game_rates_screen.css'
 
@@ -153,19 +153,17 @@ export function GameRatesScreen(props: { category: string }) {
 
 function RatesHeroCard(props: { label: string; count: number }) {
   return (
-    <section className="rates-hero">
-      <span className="rates-hero-icon" aria-hidden="true">
-        <RupeeIcon />
-      </span>
-      <div className="rates-hero-text">
-        <h2>{props.label}</h2>
-        <p>Official game rates</p>
-      </div>
-      <div className="rates-hero-count">
-        <strong>{props.count}</strong>
-        <span>Items</span>
-      </div>
-    </section>
+    <ListHeroCard
+      icon={RupeeIcon}
+      title={props.label}
+      subtitle="Official game rates"
+      trailing={
+        <div className="rates-hero-count">
+          <strong>{props.count}</strong>
+          <span>Items</span>
+        </div>
+      }
+    />
   )
 }
 

@@ -10,7 +10,7 @@ import { readList } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
 import { CalendarDates, DateChip, pickDate } from '@/core/widgets/date_picker'
 import type { CalendarDate } from '@/core/widgets/date_picker'
-import { ReloadableListView } from '@/core/widgets/reloadable_list_view'
+import { ListHeroCard, ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { HistoryRules } from './utils/history_rules'
 import type { MarketCategory } from './utils/market_category'
 import './history_screen.css'
@@ -142,21 +142,19 @@ function HistoryHeroCard(props: {
   onClearDate: () => void
 }) {
   return (
-    <section className="history-hero">
-      <span className="history-hero-icon" aria-hidden="true">
-        <HistoryIcon />
-      </span>
-      <div className="history-hero-text">
-        <h2>{props.title}</h2>
-        <p>{props.count}</p>
-      </div>
-      <DateChip
-        label={props.dateLabel}
-        selected={props.dateSelected}
-        onPick={props.onPickDate}
-        onClear={props.onClearDate}
-      />
-    </section>
+    <ListHeroCard
+      icon={HistoryIcon}
+      title={props.title}
+      subtitle={props.count}
+      trailing={
+        <DateChip
+          label={props.dateLabel}
+          selected={props.dateSelected}
+          onPick={props.onPickDate}
+          onClear={props.onClearDate}
+        />
+      }
+    />
   )
 }
 
@@ -188,6 +186,26 @@ function GameFilterStrip(props: {
         )}
       </div>
     </section>
+  )
+}
+
+/**
+ * The head of a group card: the header (two lines at most) over the date line, and at the right
+ * the screen's own figures or chip.
+ */
+export function HistoryCardHead(props: {
+  header: string
+  dateLine: ReactNode
+  trailing: ReactNode
+}) {
+  return (
+    <div className="history-card-head">
+      <div className="history-card-titles">
+        <h3 className="history-card-header">{props.header}</h3>
+        <p className="history-card-date">{props.dateLine}</p>
+      </div>
+      {props.trailing}
+    </div>
   )
 }
 

@@ -19,7 +19,7 @@ import { IndiaTime } from '@/core/services/india_time'
 import { field, readMaps, readWhole, textForm } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
-import { ReloadableListView } from '@/core/widgets/reloadable_list_view'
+import { ListHeroCard, ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import './notifications_screen.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -255,15 +255,11 @@ function useNotificationsScreen() {
 
 function NotificationHeroCard() {
   return (
-    <section className="notifications-hero">
-      <span className="notifications-hero-icon" aria-hidden="true">
-        <BellIcon />
-      </span>
-      <div>
-        <h2>Last 3 Days Alerts</h2>
-        <p>Game result live updates and admin announcements.</p>
-      </div>
-    </section>
+    <ListHeroCard
+      icon={BellIcon}
+      title="Last 3 Days Alerts"
+      subtitle="Game result live updates and admin announcements."
+    />
   )
 }
 
@@ -310,7 +306,7 @@ function NotificationCard(props: { record: JsonMap; onTap: () => void }) {
   const IconView = ICONS[icon]
   return (
     <button type="button" className={className} onClick={props.onTap}>
-      <span className="notification-card-icon" aria-hidden="true" data-icon={icon}>
+      <span className="list-gold-icon" aria-hidden="true" data-icon={icon}>
         <IconView />
       </span>
       <span className="notification-card-message">{customMessage(record)}</span>

@@ -2,7 +2,7 @@ import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import TrophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?react'
 import { ApiService } from '@/core/services/api_service'
 import type { JsonMap } from '@/core/services/read_json'
-import { HistoryItemTable, HistoryScreen } from './history_screen'
+import { HistoryCardHead, HistoryItemTable, HistoryScreen } from './history_screen'
 import type { HistoryScreenConfig } from './history_screen'
 import { HistoryRules } from './utils/history_rules'
 
@@ -36,18 +36,18 @@ function WinningGroupCard(props: { group: JsonMap; category: string }) {
   const rows = HistoryRules.items(group).map((item) => ({ bid: item.bid, point: item.point }))
   return (
     <article className="history-card">
-      <div className="history-card-head">
-        <div className="history-card-titles">
-          <h3 className="history-card-header">
-            {HistoryRules.formatHeader(group, props.category)}
-          </h3>
-          <p className="history-card-date">
+      <HistoryCardHead
+        header={HistoryRules.formatHeader(group, props.category)}
+        dateLine={
+          <>
             <CalendarIcon aria-hidden="true" />
             {HistoryRules.formatDateLine(group)}
-          </p>
-        </div>
-        <span className="history-payment-chip">{HistoryRules.paymentStatusLabel(group)}</span>
-      </div>
+          </>
+        }
+        trailing={
+          <span className="history-payment-chip">{HistoryRules.paymentStatusLabel(group)}</span>
+        }
+      />
       <HistoryItemTable rows={rows} />
       <p className="history-win-amount">
         <TrophyIcon aria-hidden="true" />
