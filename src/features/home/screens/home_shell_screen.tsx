@@ -13,14 +13,13 @@ import RupeeActiveIcon from '@material-symbols/svg-400/rounded/currency_rupee-fi
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useCopy } from '@/core/localization/use_copy'
 import { useBackGuard } from '@/core/navigation/app_navigator'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
-import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { BidHistoryScreen } from './bid_history_screen'
 import { GameRatesScreen } from './game_rates_screen'
 import { HomeScreen } from './home_screen'
+import { PassbookScreen } from './passbook_screen'
 import { WinningHistoryScreen } from './winning_history_screen'
 import './home_shell_screen.css'
 
@@ -68,11 +67,6 @@ const TAB_ITEMS: readonly ShellTabItem[] = [
 
 const withLabel = (item: ShellTabItem, label: string): ShellTabItem => ({ ...item, label })
 
-/* The passbook page stands in for PassbookScreen (which takes nothing) until that screen is built. */
-function PassbookTab() {
-  return <PlaceholderScreen name={Routes.passbook} />
-}
-
 export interface HomeShellScreenProps {
   /** The tab to start on, clamped to 0..4; the app always gives 2 (Home). */
   readonly initialIndex: number
@@ -97,7 +91,7 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
     <BidHistoryScreen key="bids" category="normal" />,
     <WinningHistoryScreen key="wins" category="normal" />,
     <HomeScreen key="home" openWithdrawal={openWithdrawal} />,
-    <PassbookTab key="passbook" />,
+    <PassbookScreen key="passbook" />,
     <GameRatesScreen key="rates" category="normal" />,
   ])
 
