@@ -73,7 +73,7 @@ test('DP motor on a starline market offers the open session only', async ({ page
   await openMethod(page, 'TARA STARLINE', 'DP MOTOR')
   await expect(topPage(page)).toHaveAttribute('data-route', '/dp-motor')
   const stake = topPage(page)
-  const sessions = stake.getByRole('group', { name: 'Session' })
+  const sessions = stake.getByRole('group', { name: 'Market Type' })
   await expect(sessions.getByRole('button')).toHaveText(['Open'])
   await expect(sessions.getByRole('button', { name: 'Open' })).toHaveAttribute(
     'aria-pressed',

@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo, useState } from 'react'
-import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import type { PanaSetStake } from '@/core/services/api_service'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -14,8 +13,8 @@ import type {
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { enteredPoints, SingleSessionTests } from '@/features/home/screens/stake/stake_rules'
-import type { SessionPolicy } from '@/features/home/screens/stake/stake_rules'
+import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
+import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import {
   ClearChip,
   EmptyGeneratedCard,
@@ -75,18 +74,6 @@ const DP_MOTOR: MotorKind = {
   place: (token, stake) => ApiService.placeDpMotorStake(token, stake),
   editEmptiesBids: false,
   background: 'dp-motor',
-}
-
-function motorPolicy(route: StakeRouteArgs): SessionPolicy {
-  const starline = SingleSessionTests.byName(route.gameName)
-  return {
-    supportsOpen: true,
-    supportsClose: true,
-    forcedType: null,
-    closeFollowsOpen: false,
-    isSingleSessionMarket: starline,
-    closeAlwaysClosed: starline,
-  }
 }
 
 function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInput {
@@ -244,7 +231,7 @@ function motorGame(kind: MotorKind): GeneratorGame {
           panas: group.numbers,
         }),
     },
-    policy: motorPolicy,
+    policy: (route) => panaSessionPolicy(route, 'name'),
     useInput: function useInput(context) {
       return useMotorInput(kind, context)
     },

@@ -12,27 +12,19 @@ import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/botto
 import {
   EmptyBidsCard,
   GlassCard,
-  HeroCard,
   InlineErrorCard,
 } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { CardSize } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import {
-  QuickPointChip,
-  SegmentButton,
-} from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { SegmentSize } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import { groupedStakeRequests, perBidStakeRequests } from './grouped_plan'
 import type { GroupStake, NumberBid, NumberKey } from './grouped_plan'
-import { useSessionValue } from './session_store'
+import { CountdownHeader } from './countdown_header'
+import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import {
-  closedSessionMessage,
-  enteredPoints,
-  hideCountdownForSpecialGame,
-  marketCountdownLabel,
-} from './stake_rules'
+import { closedSessionMessage, enteredPoints } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'
 import type { StakeRequest } from './use_stake_frame'
@@ -154,6 +146,9 @@ export interface GeneratorGame {
 }
 
 const QUICK_POINTS = [10, 20, 50, 100] as const
+// A single-session market shows the open button alone.
+const OPEN_ONLY: readonly SessionType[] = ['open']
+const BOTH_SESSIONS: readonly SessionType[] = ['open', 'close']
 const POINTS_RULES = [digitsOnlyFormatter]
 
 /** The list and a ref that always holds its latest value, for handlers that run after awaits. */
@@ -326,9 +321,10 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
         />
         <GlassCard size={sizes.card}>
           <h2 className="generator-setup-title">{game.texts.setupTitle}</h2>
-          <SessionRow
+          <SessionSegmentRow
             sessions={sessions}
-            showClose={!policy.isSingleSessionMarket}
+            policy={policy}
+            types={policy.isSingleSessionMarket ? OPEN_ONLY : BOTH_SESSIONS}
             size={sizes.segment}
             onChoose={frame.selectType}
           />
@@ -455,53 +451,5 @@ const BidRow = memo(function BidRow(props: {
       pillSize={props.pillSize}
       onRemove={() => onRemoveAt(index)}
     />
-  )
-})
-
-/** The panel header with the chosen session's countdown; it alone follows the clock. */
-const CountdownHeader = memo(function CountdownHeader(props: {
-  sessions: SessionStore
-  policy: SessionPolicy
-  title: string
-  subtitle: string
-}) {
-  const { sessions, policy, title, subtitle } = props
-  const hidden = hideCountdownForSpecialGame(title)
-  const status = useSessionValue(sessions, (s) =>
-    hidden || s.selectedType === null ? '' : marketCountdownLabel(s, policy, s.selectedType),
-  )
-  return <HeroCard title={title} subtitle={subtitle} status={status} />
-})
-
-/** The Open and Close buttons; a closed session's button reads so and takes no taps. */
-const SessionRow = memo(function SessionRow(props: {
-  sessions: SessionStore
-  showClose: boolean
-  size?: SegmentSize
-  onChoose: (type: SessionType) => void
-}) {
-  const { sessions, onChoose } = props
-  const selected = useSessionValue(sessions, (s) => s.selectedType)
-  const openClosed = useSessionValue(sessions, (s) => s.isOpenClosed)
-  const closeClosed = useSessionValue(sessions, (s) => s.isCloseClosed)
-  return (
-    <div className="generator-session-row" role="group" aria-label="Session">
-      <SegmentButton
-        label={openClosed ? 'Open (Closed)' : 'Open'}
-        selected={selected === 'open'}
-        disabled={openClosed}
-        size={props.size}
-        onTap={() => onChoose('open')}
-      />
-      {props.showClose && (
-        <SegmentButton
-          label={closeClosed ? 'Close (Closed)' : 'Close'}
-          selected={selected === 'close'}
-          disabled={closeClosed}
-          size={props.size}
-          onTap={() => onChoose('close')}
-        />
-      )}
-    </div>
   )
 })
