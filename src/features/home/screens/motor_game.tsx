@@ -194,9 +194,9 @@ const MotorPreview = memo(function MotorPreview(props: {
         {empty ? (
           <EmptyGeneratedCard />
         ) : (
-          props.panas.map((pana, index) => (
+          props.panas.map((pana) => (
             <GeneratedBidCard
-              key={`${index}-${pana}`}
+              key={pana}
               pana={pana}
               points={props.pointsText}
               type={type}
