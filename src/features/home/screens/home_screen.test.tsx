@@ -398,6 +398,12 @@ describe('side drawer', () => {
       'Play on Quorvane: https://share.example/ref-1',
       ['https://share.example/ref-1'],
     ],
+    [
+      'nothing more when the user closes the sheet',
+      () => (platformAnswers.shareCancelled = true),
+      'Play on Quorvane: https://share.example/ref-1',
+      [],
+    ],
   ])('shares %s', async (name, setUp, shared, copied) => {
     signedInPrefs()
     const backend = homeBackend()
@@ -407,8 +413,10 @@ describe('side drawer', () => {
     const drawer = await openDrawer()
     await user.click(within(drawer).getByRole('button', { name: 'Share your friend' }))
     await waitFor(() => expect(platformLog.shared).toEqual([shared]))
-    await waitFor(() => expect(platformLog.clipboard).toEqual(copied))
+    await act(() => vi.advanceTimersByTimeAsync(50))
+    expect(platformLog.clipboard).toEqual(copied)
     if (copied.length > 0) expect(screen.getByRole('status')).toHaveTextContent('Share link copied')
+    else expect(screen.queryByRole('status')).toBeNull()
   })
 })
 

@@ -23,7 +23,7 @@ import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import { AppErrorDialog } from '@/core/widgets/app_error_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { promptHomeTopUp, promptHomeWithdrawal } from '../wallet/home_wallet_actions'
-import type { HomeWalletHost } from '../wallet/home_wallet_actions'
+import type { DashboardLoadOptions, HomeWalletHost } from '../wallet/home_wallet_actions'
 import { WalletAmounts } from '../wallet/wallet_amounts'
 import { DEFAULT_WALLET_CONFIG, WalletConfig } from '../wallet/wallet_config'
 import type { WalletConfigFields } from '../wallet/wallet_config'
@@ -152,7 +152,8 @@ const MENU_ROUTES: Readonly<Record<string, string>> = {
 export function createHomeController(openWithdrawal: boolean) {
   const store: ValueNotifier<HomeState> = createValueNotifier(INITIAL_STATE)
   let mounted = false
-  let isDashboardLoading = false
+  /** The dashboard load in flight, if any: one runs at a time. */
+  let runningLoad: Promise<void> | null = null
   let pushTokenSynced = false
   let withdrawalPromptOpened = false
   let lastNotificationId = ''
@@ -283,23 +284,39 @@ export function createHomeController(openWithdrawal: boolean) {
     if (active) void checkLatestNotification(!showLoader)
   }
 
-  /** Loads the dashboard; a call while one is in flight is dropped. Never fails. */
-  async function loadDashboard(options: { showLoader?: boolean } = {}): Promise<void> {
-    if (isDashboardLoading) return
-    isDashboardLoading = true
-    try {
+  function startLoad(showLoader: boolean): Promise<void> {
+    const run = (async () => {
       try {
-        await runLoad(options.showLoader ?? true)
+        try {
+          await runLoad(showLoader)
+        } catch (e) {
+          await handleLoadFailure(e)
+        }
       } catch (e) {
-        await handleLoadFailure(e)
+        // Only the store itself can fail here; the next load tries again.
+        console.error('Dashboard load failed', e)
+      } finally {
+        runningLoad = null
+        if (mounted) update({ isLoading: false })
       }
-    } catch (e) {
-      // Only the store itself can fail here; the next load tries again.
-      console.error('Dashboard load failed', e)
-    } finally {
-      isDashboardLoading = false
-      if (mounted) update({ isLoading: false })
+    })()
+    runningLoad = run
+    return run
+  }
+
+  /**
+   * Loads the dashboard. Never fails. A call while a load is in flight is dropped, unless it
+   * asks to `wait`: it then runs once that load (and any started meanwhile) has ended. The wallet
+   * flows end that way, since a load already running may have read the balance before their
+   * change reached the server.
+   */
+  async function loadDashboard(options: DashboardLoadOptions = {}): Promise<void> {
+    if (options.wait === true) {
+      while (runningLoad !== null) await runningLoad
+    } else if (runningLoad !== null) {
+      return
     }
+    await startLoad(options.showLoader ?? true)
   }
 
   // --- the newest notification ---
@@ -385,7 +402,8 @@ export function createHomeController(openWithdrawal: boolean) {
       link = ''
     }
     if (link === '') link = Settings.productWebLink
-    if (await ShareSheet.share(`Play on Quorvane: ${link}`)) return
+    // A sheet the user closed is their choice, not a failure to fall back from.
+    if ((await ShareSheet.share(`Play on Quorvane: ${link}`)) !== 'failed') return
     await Clipboard.write(link)
     if (mounted) AppSnackBar.info('Share link copied', FLOATING)
   }
