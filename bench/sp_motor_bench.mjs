@@ -29,8 +29,12 @@ function until(page, event, selector, count) {
           if (document.querySelectorAll(css).length !== wanted) return
           const shownAt = performance.now()
           observer.disconnect()
+          // the React profiler's own figure for the commits of this step
+          const render = window.benchLog.commits
+            .filter((c) => c.at >= startAt && c.at <= shownAt)
+            .reduce((sum, c) => sum + c.actualMs, 0)
           requestAnimationFrame(() =>
-            resolve({ dom: shownAt - startAt, frame: performance.now() - startAt }),
+            resolve({ dom: shownAt - startAt, frame: performance.now() - startAt, render }),
           )
         })
         observer.observe(document.body, { subtree: true, childList: true })
@@ -67,9 +71,11 @@ async function drive(page, cdp) {
   console.log(`SP motor screen, ten digits, Chromium, ${THROTTLE}x CPU throttling`)
   printTicks('Countdown tick with 120 bids listed', ticks)
   console.log(`Tenth digit (key down) to 120 preview cards (${ROUNDS} rounds, the first one cold):`)
+  console.log(`  React render:     ${spread(tenth.map((t) => t.render))}`)
   console.log(`  cards in the DOM: ${spread(tenth.map((t) => t.dom))}`)
   console.log(`  next frame:       ${spread(tenth.map((t) => t.frame))}`)
   console.log(`"Add All" (from the release) to 120 rows (${ROUNDS} rounds):`)
+  console.log(`  React render:     ${spread(added.map((t) => t.render))}`)
   console.log(`  rows in the DOM:  ${spread(added.map((t) => t.dom))}`)
   console.log(`  next frame:       ${spread(added.map((t) => t.frame))}`)
   console.log('Aims: a tick under 4 ms, each step under 100 ms.')

@@ -77,11 +77,13 @@ const DP_MOTOR: MotorKind = {
 }
 
 function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInput {
-  const { locked, formError, setFormError, setBids, generated, setGenerated, isMounted } = context
+  const { locked, isLocked, formError, setFormError, setBids, generated, setGenerated } = context
+  const { isMounted } = context
   const [digits, setDigits] = useState('')
 
   // Runs only for the user's own accepted edits; the screen's own changes of the text do not.
   const onDigitsChanged = (text: string) => {
+    if (isLocked()) return
     setDigits(text)
     if (kind.editEmptiesBids) setBids([])
     if (DpMotorData.getValidationMessage(text) === null) {
@@ -110,7 +112,7 @@ function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInp
   const field = useFormattedInput(rules, digits, onDigitsChanged)
 
   const clearDigits = () => {
-    if (digits.trim() === '' && generated.length === 0) return
+    if (isLocked() || (digits.trim() === '' && generated.length === 0)) return
     void StakeFeedback.softTap()
     setDigits('')
     setGenerated([])
@@ -119,10 +121,11 @@ function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInp
 
   const removeGenerated = useCallback(
     (pana: string) => {
+      if (isLocked()) return
       void StakeFeedback.softTap()
-      setGenerated(withoutFirst(context.generated, pana))
+      setGenerated(withoutFirst(generated, pana))
     },
-    [context.generated, setGenerated],
+    [isLocked, generated, setGenerated],
   )
 
   const valid = DpMotorData.getValidationMessage(digits) === null

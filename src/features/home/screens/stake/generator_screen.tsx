@@ -87,6 +87,8 @@ export interface GeneratorSizes {
 export interface GeneratorContext {
   /** A submit runs: the game's input controls take no edits (the list they feed is being sent). */
   locked: boolean
+  /** The same, as of now rather than of the last render (for handlers). */
+  isLocked: () => boolean
   formError: string
   setFormError: (text: string) => void
   bids: readonly NumberBid[]
@@ -183,6 +185,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
 
   const input = game.useInput({
     locked: isSubmitting,
+    isLocked: frame.isSubmittingNow,
     formError,
     setFormError,
     bids,
@@ -211,6 +214,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
   )
 
   const makeBatch = () => {
+    if (frame.isSubmittingNow()) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     setFormError('')
     const refuse = (message: string) => {
@@ -238,7 +242,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
 
   const removeBid = useCallback(
     (index: number) => {
-      if (isSubmitting) return
+      if (frame.isSubmittingNow()) return
       void StakeFeedback.softTap()
       const bid = bidsRef.current[index]
       if (bid === undefined) return
@@ -250,7 +254,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
       }
       StakeFeedback.showMessage('Bid removed')
     },
-    [bidsRef, game.removal, generatedRef, isSubmitting, setBids, setGenerated],
+    [bidsRef, frame, game.removal, generatedRef, setBids, setGenerated],
   )
 
   // The placed bids leave the list, and with them their numbers where a removal drops those.
