@@ -3,7 +3,6 @@ import type { ReactNode } from 'react'
 import DeleteSweepIcon from '@material-symbols/svg-400/rounded/delete_sweep.svg?react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
-import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import type { ActionButtonSize } from '@/features/home/screens/widgets/stake_kit/action_button'
 import { ActionButton } from '@/features/home/screens/widgets/stake_kit/action_button'
 import { BidListCard } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
@@ -15,7 +14,6 @@ import {
   InlineErrorCard,
 } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { CardSize } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { SegmentSize } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import { groupedStakeRequests, perBidStakeRequests } from './grouped_plan'
@@ -26,6 +24,7 @@ import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
 import { closedSessionMessage, enteredPoints } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
+import { PointsEntry, stakeFrameGate } from './stake_form_parts'
 import { useStakeFrame } from './use_stake_frame'
 import type { StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
@@ -147,7 +146,6 @@ export interface GeneratorGame {
   sizes?: GeneratorSizes
 }
 
-const QUICK_POINTS = [10, 20, 50, 100] as const
 // A single-session market shows the open button alone.
 const OPEN_ONLY: readonly SessionType[] = ['open']
 const BOTH_SESSIONS: readonly SessionType[] = ['open', 'close']
@@ -300,16 +298,8 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
     })
   }
 
-  if (frame.isLoading) return <GameMethodFormLoadingView />
-  if (frame.loadError !== '') {
-    return (
-      <div className="stake-screen">
-        <p className="stake-load-error" role="alert">
-          {frame.loadError}
-        </p>
-      </div>
-    )
-  }
+  const gate = stakeFrameGate(frame)
+  if (gate !== null) return gate
 
   const totalPoints = bids.reduce((sum, bid) => sum + bid.point, 0)
   const showType = game.numberKey === 'pana' || !policy.isSingleSessionMarket
@@ -333,25 +323,11 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
             onChoose={frame.selectType}
           />
           {input.extras}
-          <h2 className="stake-heading">Enter Points</h2>
-          <div className="stake-quick-points">
-            {QUICK_POINTS.map((value) => (
-              <QuickPointChip
-                key={value}
-                label={String(value)}
-                size={sizes.quickChip}
-                selected={pointsText.trim() === String(value)}
-                onTap={() => setQuickPoint(value)}
-              />
-            ))}
-          </div>
-          <input
-            className="app-text-field stake-points-field"
-            aria-label="Points"
-            placeholder="Enter points"
-            inputMode="numeric"
-            autoComplete="off"
-            {...pointsField}
+          <PointsEntry
+            pointsText={pointsText}
+            field={pointsField}
+            onQuickPoint={setQuickPoint}
+            chipSize={sizes.quickChip}
           />
           {input.section}
           {input.status}

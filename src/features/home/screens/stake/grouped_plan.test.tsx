@@ -8,18 +8,11 @@ import { server } from '@/testing/msw_server'
 import { installFakePreferences } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
 import { groupedStakeRequests } from './grouped_plan'
+import { panaSessionPolicy } from './pana_session_frame'
 import type { NumberBid } from './grouped_plan'
 import { useStakeFrame } from './use_stake_frame'
-import type { SessionPolicy } from './stake_rules'
 
-const POLICY: SessionPolicy = {
-  supportsOpen: true,
-  supportsClose: true,
-  forcedType: null,
-  closeFollowsOpen: false,
-  isSingleSessionMarket: false,
-  closeAlwaysClosed: false,
-}
+const POLICY = panaSessionPolicy({ gameName: 'Kalyan', marketCategory: 'normal' })
 
 // Bids A, B, C, A, D: open 10 [A, B], close 10 [C], open 20 [D].
 const BIDS: NumberBid[] = [

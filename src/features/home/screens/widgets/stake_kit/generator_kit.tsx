@@ -2,6 +2,7 @@ import { memo } from 'react'
 import RemoveIcon from '@material-symbols/svg-400/rounded/remove.svg?react'
 import { ListPill } from './bid_list_card'
 import { GlassCard } from './stake_cards'
+import type { CssVariables } from './css_variables'
 import './generator_kit.css'
 
 /**
@@ -30,6 +31,8 @@ export const ClearChip = memo(function ClearChip(props: { onTap: () => void; dis
   )
 })
 
+const REMOVE_SIZE: CssVariables = { '--kit-delete-size': '40px' }
+
 export interface GeneratedBidCardProps {
   pana: string
   points: string
@@ -51,7 +54,8 @@ export const GeneratedBidCard = memo(function GeneratedBidCard(props: GeneratedB
       </div>
       <button
         type="button"
-        className="kit-generated-remove"
+        className="kit-delete"
+        style={REMOVE_SIZE}
         aria-label={`Remove ${pana}`}
         disabled={props.disabled === true}
         onClick={() => onRemove(pana)}
