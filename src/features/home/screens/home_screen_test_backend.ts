@@ -9,6 +9,7 @@ import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { installFakePreferences } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
 import type { MarketRecord } from './utils/market_record'
+import { HomeDashboardFetch } from './home_dashboard_fetch'
 
 /** Monday 10 March 2025, 12:00 in India: the clock of the home screen tests. */
 export const NOON_IST = new Date('2025-03-10T12:00:00+05:30')
@@ -33,6 +34,7 @@ export function startHomeTest(): ReturnType<typeof userEvent.setup> {
 export function endHomeTest(): void {
   AppDialog.closeAll()
   AppSnackBar.hideCurrent()
+  HomeDashboardFetch.takeEarly()?.catch(() => {})
   vi.useRealTimers()
 }
 
