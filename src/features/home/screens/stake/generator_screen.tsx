@@ -171,8 +171,12 @@ export function withoutFirst(list: readonly string[], value: string): readonly s
 /** One generator stake screen: the frame around the game's input. */
 export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorGame }) {
   const { route, game } = props
-  const { gameId, gameName, methodId, methodName } = route
-  const policy = useMemo(() => game.policy(route), [game, route])
+  const { gameId, gameName, methodId, methodName, marketCategory, allowedTypes } = route
+  // the session rules follow the route's texts, not the identity of its argument object
+  const policy = useMemo(
+    () => game.policy({ gameId, gameName, methodId, methodName, marketCategory, allowedTypes }),
+    [game, gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
+  )
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit, isSubmitting, formError } = frame
   const sizes = game.sizes ?? {}
