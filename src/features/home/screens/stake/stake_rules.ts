@@ -370,10 +370,12 @@ export function tickSessions(state: SessionFrameState, policy: SessionPolicy): S
 // ---------------------------------------------------------------- bids and replies
 
 /** The numbers of one per-group request: bids sharing a session and points. */
-export interface BidGroup {
+export interface BidGroup<B = unknown> {
   type: string
   point: number
   numbers: string[]
+  /** Every bid of the group in list order, repeats of a number included. */
+  bids: B[]
 }
 
 /**
@@ -383,18 +385,19 @@ export interface BidGroup {
 export function groupBidsBySessionAndPoints<B>(
   bids: readonly B[],
   read: (bid: B) => { type: string; point: number; number: string },
-): BidGroup[] {
-  const groups = new Map<string, BidGroup>()
+): BidGroup<B>[] {
+  const groups = new Map<string, BidGroup<B>>()
   for (const bid of bids) {
     const { type, point, number } = read(bid)
     const whole = Number.isFinite(point) ? Math.trunc(point) : 0
     const key = `${type}_${whole}`
     let group = groups.get(key)
     if (group === undefined) {
-      group = { type, point: whole, numbers: [] }
+      group = { type, point: whole, numbers: [], bids: [] }
       groups.set(key, group)
     }
     if (!group.numbers.includes(number)) group.numbers.push(number)
+    group.bids.push(bid)
   }
   return [...groups.values()]
 }
