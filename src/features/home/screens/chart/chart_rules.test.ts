@@ -74,13 +74,6 @@ describe('the day a record belongs to', () => {
 })
 
 describe('dates', () => {
-  it("takes India's date, not the phone's", () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date('2026-09-15T20:00:00Z')) // 16 Sep 01:30 in India, 15 Sep in New York
-    expect(ChartRules.dateKey(ChartRules.indiaDate())).toBe('2026-09-16')
-    vi.useRealTimers()
-  })
-
   it.each<[number, number, number, string, string]>([
     [2026, 3, 5, '2026-03-05', '05 Mar 2026'],
     [2027, 12, 31, '2027-12-31', '31 Dec 2027'],

@@ -1,20 +1,15 @@
 import { IndiaTime } from '@/core/services/india_time'
 import { textForm } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
+import { CalendarDates } from '@/core/widgets/date_picker'
+import type { CalendarDate } from '@/core/widgets/date_picker'
+
+export type { CalendarDate } from '@/core/widgets/date_picker'
 
 /**
  * Rules both result charts share: the calendar date a backend record belongs to, date keys, the
  * zero padding of result texts, the zoom presets and the readable form of a picked date.
  */
-
-/** A calendar date, with no time of day and no zone. */
-export interface CalendarDate {
-  readonly year: number
-  /** 1 to 12 */
-  readonly month: number
-  /** 1 to 31 */
-  readonly day: number
-}
 
 /** The date of these numbers; a month or day out of range runs on (month 13 is next January). */
 function calendarDate(year: number, month: number, day: number): CalendarDate {
@@ -42,12 +37,6 @@ function isoWeekday(date: CalendarDate): number {
   const utc = new Date(0)
   utc.setUTCFullYear(date.year, date.month - 1, date.day)
   return ((utc.getUTCDay() + 6) % 7) + 1
-}
-
-/** India's calendar date today (or at an instant). */
-function indiaDate(instant: Date = IndiaTime.now()): CalendarDate {
-  const { year, month, day } = IndiaTime.wallClock(instant)
-  return { year, month, day }
 }
 
 /** Left-padded with "0" to `width` characters; a longer text is kept whole. */
@@ -117,7 +106,7 @@ function scheduledDate(record: JsonMap): CalendarDate | null {
  */
 function indiaDateOf(text: string): CalendarDate | null {
   const instant = IndiaTime.parse(text)
-  return instant === null ? null : indiaDate(instant)
+  return instant === null ? null : CalendarDates.of(instant)
 }
 
 /**
@@ -189,7 +178,6 @@ export const ChartRules = {
   addDays,
   daysBetween,
   isoWeekday,
-  indiaDate,
   padded,
   dateKey,
   readableDate,
