@@ -46,6 +46,9 @@ const GameMethodsScreen = lazyScreen(() =>
 const BookMethodScreen = lazyScreen(() =>
   import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
 )
+const GameChartScreen = lazyScreen(() =>
+  import('@/features/home/screens/chart/game_chart_screen').then((m) => m.GameChartScreen),
+)
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
@@ -113,8 +116,7 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
       return <GameMethodsScreen {...readGameMethodsRouteArgs(args)} />
     }
     case Routes.gameChart: {
-      const chart = readGameChartRouteArgs(args)
-      return placeholder(`${Routes.gameChart} ${chart.gameName}`)
+      return <GameChartScreen {...readGameChartRouteArgs(args)} />
     }
   }
   const stakePage = stake[name]

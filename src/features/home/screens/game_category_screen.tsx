@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { lazy, useEffect, useState } from 'react'
 import type { ComponentType, ReactNode, SVGProps } from 'react'
 import HistoryIcon from '@material-symbols/svg-400/rounded/history.svg?react'
 import TrophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?react'
@@ -9,15 +9,21 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { GameCategoryOrder } from './utils/game_category_order'
-import { type MarketCategory, MarketCategoryRules } from './utils/market_category'
+import { MarketCategoryRules } from './utils/market_category'
 import type { MarketRecord } from './utils/market_record'
 import { GameListSection } from './widgets/market_list'
 import { InitialSlideIn } from './widgets/market_list_parts'
 import './game_category_screen.css'
 
+const CombinedCategoryChartScreen = lazy(() =>
+  import('./chart/combined_category_chart_screen').then((m) => ({
+    default: m.CombinedCategoryChartScreen,
+  })),
+)
+
 /*
- * Stand-ins for the category's history, rates and combined-chart pages, built with the values
- * the real screens take. Each is replaced by its screen when that screen lands.
+ * Stand-ins for the category's history and rates pages, built with the values the real screens
+ * take. Each is replaced by its screen when that screen lands.
  */
 function BidHistoryScreen({ category }: { category: string }) {
   return <PlaceholderScreen name={`Bid History (${category})`} />
@@ -27,15 +33,6 @@ function WinningHistoryScreen({ category }: { category: string }) {
 }
 function GameRatesScreen({ category }: { category: string }) {
   return <PlaceholderScreen name={`Game Rates (${category})`} />
-}
-function CombinedCategoryChartScreen(props: {
-  title: string
-  category: MarketCategory
-  markets: readonly string[]
-}) {
-  return (
-    <PlaceholderScreen name={`${props.title} (${props.category}): ${props.markets.join(', ')}`} />
-  )
 }
 
 export interface GameCategoryScreenProps {

@@ -173,6 +173,11 @@ function layoutScale(scale: number): number {
   return Math.min(2.2, Math.max(0.25, scale))
 }
 
+/** `held` when `next` has the same content: a reload that brings nothing new changes nothing. */
+function keepIfSame<T>(held: T, next: T): T {
+  return JSON.stringify(held) === JSON.stringify(next) ? held : next
+}
+
 export const ChartRules = {
   calendarDate,
   addDays,
@@ -191,4 +196,5 @@ export const ChartRules = {
   isSelectedZoom,
   zoomLabel,
   layoutScale,
+  keepIfSame,
 } as const

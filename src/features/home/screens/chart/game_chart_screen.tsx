@@ -1,0 +1,118 @@
+import { memo, useRef } from 'react'
+import { useReloadable } from '@/core/mixins/use_reloadable'
+import { ApiService } from '@/core/services/api_service'
+import { readList } from '@/core/services/read_json'
+import { Session } from '@/core/services/session'
+import { CalendarDates } from '@/core/widgets/date_picker'
+import { ChartScreenFrame, ChartHeroCard } from './chart_frame'
+import { ChartRules } from './chart_rules'
+import { ChartDateRangeBar, ChartZoomBar, useDemoDateRange } from './chart_toolbar'
+import { GameChartRules } from './game_chart_rules'
+import type { ChartCellVariant, ChartDayResult, ChartWeekRow } from './game_chart_rules'
+import { useChartZoom } from './use_chart_zoom'
+
+export interface GameChartScreenProps {
+  /** The market's name as its card shows it. */
+  readonly gameName: string
+  /** "normal", "starline" or "galidesawar". */
+  readonly gameCategory: string
+}
+
+const REFRESH_MS = 20_000
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const
+
+/** One market's results of about six months, a row per week, red jodis highlighted. */
+export function GameChartScreen({ gameName, gameCategory }: GameChartScreenProps) {
+  const title = GameChartRules.title(gameName)
+  const variant = GameChartRules.cellVariant(gameCategory, gameName)
+  const held = useRef<ChartWeekRow[]>([])
+  const chart = useReloadable<ChartWeekRow[]>({
+    initial: [],
+    load: async () => {
+      const token = await Session.authToken()
+      const reply = await ApiService.getUserGameChart(gameCategory, gameName, token)
+      const rows = GameChartRules.weekRows(readList(reply, 'data'), CalendarDates.today())
+      return ChartRules.keepIfSame(held.current, rows)
+    },
+    intervalMs: REFRESH_MS,
+    isEmpty: (rows) => rows.length === 0,
+    onLoaded: (rows) => {
+      held.current = rows
+    },
+  })
+  const zoom = useChartZoom()
+  const range = useDemoDateRange()
+  const rows = chart.data
+
+  return (
+    <ChartScreenFrame
+      title={title}
+      hero={
+        <ChartHeroCard
+          title={title}
+          line="Daily results grouped week-wise. Red-jodi mids get a stronger live highlight."
+          pills={[`${rows.length} weeks`, 'Red jodi aware']}
+        />
+      }
+      loading={chart.loading}
+      errorText={chart.errorText}
+      hasRows={rows.length > 0}
+      emptyText="No chart data found for this game yet."
+      onRefresh={chart.reload}
+    >
+      <ChartDateRangeBar
+        range={range.range}
+        onSelect={() => void range.select()}
+        onClear={range.clear}
+      />
+      <ChartZoomBar scale={zoom.scale} onZoom={zoom.zoomTo} />
+      <div className="chart-table-scroll is-pinchable" style={zoom.style} {...zoom.pinchHandlers}>
+        <WeekTable rows={rows} variant={variant} />
+      </div>
+    </ChartScreenFrame>
+  )
+}
+
+/** The table; it renders only when its rows change, never for a zoom (sizes come from CSS). */
+const WeekTable = memo(function WeekTable(props: {
+  rows: readonly ChartWeekRow[]
+  variant: ChartCellVariant
+}) {
+  return (
+    <div className="week-table" role="table" aria-label="Weekly results">
+      <div className="week-table-row is-header" role="row">
+        <span className="week-table-date" role="columnheader">
+          Date
+        </span>
+        {WEEKDAYS.map((name) => (
+          <span key={name} className="week-table-day" role="columnheader">
+            {name}
+          </span>
+        ))}
+      </div>
+      {props.rows.map((row) => (
+        <div key={row.mondayKey} className="week-table-row" role="row">
+          <span className="week-table-date" role="rowheader">
+            <span>{row.mondayKey}</span>
+            <span className="week-table-to">to</span>
+            <span>{row.sundayKey}</span>
+          </span>
+          {row.days.map((day, i) => (
+            <DayCell key={i} day={day} variant={props.variant} />
+          ))}
+        </div>
+      ))}
+    </div>
+  )
+})
+
+function DayCell({ day, variant }: { day: ChartDayResult; variant: ChartCellVariant }) {
+  const text = GameChartRules.cellText(day, variant)
+  return (
+    <span className={text.red ? 'week-table-day is-red' : 'week-table-day'} role="cell">
+      {text.top !== null && <span className="week-table-line">{text.top}</span>}
+      <span className="week-table-pill">{text.pill}</span>
+      {text.bottom !== null && <span className="week-table-line">{text.bottom}</span>}
+    </span>
+  )
+}
