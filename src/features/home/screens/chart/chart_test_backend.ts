@@ -14,13 +14,15 @@ export interface ChartAsk {
 export type ChartAnswer = { status?: number; body: JsonBodyType } | { offline: true }
 
 /**
- * Answers the chart endpoint from `answer(gameName)` and returns the requests it saw, in the order
- * they came.
+ * Answers the chart endpoint from `answer(gameName)` (which may wait) and returns the requests it
+ * saw, in the order they came.
  */
-export function answerCharts(answer: (gameName: string) => ChartAnswer): ChartAsk[] {
+export function answerCharts(
+  answer: (gameName: string) => ChartAnswer | Promise<ChartAnswer>,
+): ChartAsk[] {
   const asked: ChartAsk[] = []
   server.use(
-    http.get(apiUrl('/api/user/games/chart'), ({ request }) => {
+    http.get(apiUrl('/api/user/games/chart'), async ({ request }) => {
       const query = new URL(request.url).searchParams
       const gameName = query.get('gameName') ?? ''
       asked.push({
@@ -28,7 +30,7 @@ export function answerCharts(answer: (gameName: string) => ChartAnswer): ChartAs
         category: query.get('category'),
         authorization: request.headers.get('authorization'),
       })
-      const reply = answer(gameName)
+      const reply = await answer(gameName)
       if ('offline' in reply) return HttpResponse.error()
       return HttpResponse.json(reply.body, { status: reply.status ?? 200 })
     }),
