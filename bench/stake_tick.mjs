@@ -1,91 +1,18 @@
 // Benchmark of the single digit screen in Chromium at 4x CPU throttling: the cost of one
 // countdown tick and the time from a digit tap to its pending row. Prints the figures.
 //   npm run bench
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
-import svgr from 'vite-plugin-svgr'
-import { build } from 'vite'
-import { chromium } from '@playwright/test'
+import { buildBenchPage, median, ms, openThrottled, serveBuild } from './bench_page.mjs'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const repo = join(here, '..')
-const outDir = join(repo, 'node_modules', '.tmp', 'bench-stake-tick')
 const THROTTLE = 4
 const TICKS = 8
 const TAPS = 12
 
-async function buildPage() {
-  await build({
-    configFile: false,
-    root: here,
-    logLevel: 'warn',
-    plugins: [react(), svgr()],
-    resolve: {
-      alias: [
-        { find: '@', replacement: join(repo, 'src') },
-        // the production build, with the profiler's timings switched on
-        { find: /^react-dom\/client$/, replacement: 'react-dom/profiling' },
-      ],
-    },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: process.env.BENCH_MINIFY !== '0',
-      rollupOptions: { input: join(here, 'stake_tick.html') },
-    },
-  })
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-}
-
-function serve() {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    const file = join(outDir, path === '/' ? 'stake_tick.html' : path)
-    if (!file.startsWith(outDir)) return void res.writeHead(403).end()
-    try {
-      const body = await readFile(file)
-      res
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-        .end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
-}
-const ms = (value) => `${value.toFixed(2)} ms`
-
 async function main() {
-  await buildPage()
-  const server = await serve()
+  const outDir = await buildBenchPage('stake_tick.html', 'bench-stake-tick')
+  const server = await serveBuild(outDir, 'stake_tick.html')
   const { port } = server.address()
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  })
+  const { browser, page, cdp } = await openThrottled(`http://127.0.0.1:${port}/`, THROTTLE)
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-    })
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await page.goto(`http://127.0.0.1:${port}/`)
     await page.getByRole('button', { name: 'Digit 0' }).waitFor()
     await page.waitForTimeout(1500)
 

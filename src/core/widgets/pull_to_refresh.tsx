@@ -26,6 +26,7 @@ export function PullToRefresh(props: {
   const [refreshing, setRefreshing] = useState(false)
 
   const follow = (distance: number) => {
+    if (distance === pulled.current) return
     pulled.current = distance
     setPull(distance)
   }

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react'
+import { memo, useMemo, useRef } from 'react'
 import { useReloadable } from '@/core/mixins/use_reloadable'
 import { ApiService } from '@/core/services/api_service'
 import { Session } from '@/core/services/session'
@@ -28,8 +28,9 @@ export function CombinedCategoryChartScreen({
   category,
   markets,
 }: CombinedCategoryChartScreenProps) {
-  const columns = CombinedChartRules.columns(markets)
-  const layout = CombinedChartRules.layout(category, title)
+  // Kept from render to render, so the table renders only when its rows change.
+  const columns = useMemo(() => CombinedChartRules.columns(markets), [markets])
+  const layout = useMemo(() => CombinedChartRules.layout(category, title), [category, title])
   const held = useRef<CombinedRow[]>([])
   const chart = useReloadable<CombinedRow[]>({
     initial: [],
@@ -90,30 +91,39 @@ const CombinedTable = memo(function CombinedTable(props: {
 }) {
   const { columns, layout } = props
   const longest = Math.max(0, ...columns.map((name) => name.length))
-  const style: CssVariables = { '--column-chars': String(longest) }
-  const rowClass = layout.starline ? 'combined-table-row is-starline' : 'combined-table-row'
+  const rowHeight = layout.starline ? 58 : 44
+  const sizer: CssVariables = {
+    '--column-chars': String(longest),
+    '--columns': String(columns.length),
+    '--table-h': `${42 + props.rows.length * rowHeight}px`,
+  }
   return (
-    <div className="combined-table" role="table" aria-label="Combined results" style={style}>
-      <div className="combined-table-row is-header" role="row">
-        <span className="combined-table-date" role="columnheader">
-          Date
-        </span>
-        {columns.map((name, i) => (
-          <span key={i} className="combined-table-cell" role="columnheader">
-            {name}
-          </span>
-        ))}
-      </div>
-      {props.rows.map((row) => (
-        <div key={row.dateKey} className={rowClass} role="row">
-          <span className="combined-table-date" role="rowheader">
-            {row.dateKey}
+    <div
+      className={`chart-table-sizer combined-table-sizer${layout.starline ? ' is-starline' : ''}`}
+      style={sizer}
+    >
+      <div className="combined-table" role="table" aria-label="Combined results">
+        <div className="combined-table-row is-header" role="row">
+          <span className="combined-table-date" role="columnheader">
+            Date
           </span>
           {columns.map((name, i) => (
-            <CombinedCell key={i} text={row.values[name] ?? '**'} />
+            <span key={i} className="combined-table-cell" role="columnheader">
+              {name}
+            </span>
           ))}
         </div>
-      ))}
+        {props.rows.map((row) => (
+          <div key={row.dateKey} className="combined-table-row" role="row">
+            <span className="combined-table-date" role="rowheader">
+              {row.dateKey}
+            </span>
+            {columns.map((name, i) => (
+              <CombinedCell key={i} text={row.values[name] ?? '**'} />
+            ))}
+          </div>
+        ))}
+      </div>
     </div>
   )
 })

@@ -73,7 +73,8 @@ it.each<[string, string, string, string[]]>([
   openChart(name, category)
   await screen.findByRole('table', { name: 'Weekly results' })
   const cell = within(weekOf('2026-09-14')).getAllByRole('cell')[1]
-  expect([...(cell?.children ?? [])].map((line) => line.textContent)).toEqual(tuesday)
+  const lines = cell?.querySelectorAll('.week-table-stack > span') ?? []
+  expect([...lines].map((line) => line.textContent)).toEqual(tuesday)
 })
 
 it('shows a failure in place of the table, keeps the weeks and brings them back on the next load', async () => {

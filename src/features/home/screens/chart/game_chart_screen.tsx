@@ -4,6 +4,7 @@ import { ApiService } from '@/core/services/api_service'
 import { readList } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
 import { CalendarDates } from '@/core/widgets/date_picker'
+import type { CssVariables } from '@/features/home/screens/widgets/stake_kit/css_variables'
 import { ChartScreenFrame, ChartHeroCard } from './chart_frame'
 import { ChartRules } from './chart_rules'
 import { ChartDateRangeBar, ChartZoomBar, useDemoDateRange } from './chart_toolbar'
@@ -20,6 +21,9 @@ export interface GameChartScreenProps {
 
 const REFRESH_MS = 20_000
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const
+/** Heights of the header and of a week row, as laid out before the zoom scales them. */
+const HEADER_H = 36
+const ROW_H = 102
 
 /** One market's results of about six months, a row per week, red jodis highlighted. */
 export function GameChartScreen({ gameName, gameCategory }: GameChartScreenProps) {
@@ -78,30 +82,35 @@ const WeekTable = memo(function WeekTable(props: {
   rows: readonly ChartWeekRow[]
   variant: ChartCellVariant
 }) {
+  const sizer: CssVariables = { '--table-h': `${HEADER_H + props.rows.length * ROW_H}px` }
   return (
-    <div className="week-table" role="table" aria-label="Weekly results">
-      <div className="week-table-row is-header" role="row">
-        <span className="week-table-date" role="columnheader">
-          Date
-        </span>
-        {WEEKDAYS.map((name) => (
-          <span key={name} className="week-table-day" role="columnheader">
-            {name}
+    <div className="chart-table-sizer week-table-sizer" style={sizer}>
+      <div className="week-table" role="table" aria-label="Weekly results">
+        <div className="week-table-row is-header" role="row">
+          <span className="week-table-date" role="columnheader">
+            Date
           </span>
-        ))}
-      </div>
-      {props.rows.map((row) => (
-        <div key={row.mondayKey} className="week-table-row" role="row">
-          <span className="week-table-date" role="rowheader">
-            <span>{row.mondayKey}</span>
-            <span className="week-table-to">to</span>
-            <span>{row.sundayKey}</span>
-          </span>
-          {row.days.map((day, i) => (
-            <DayCell key={i} day={day} variant={props.variant} />
+          {WEEKDAYS.map((name) => (
+            <span key={name} className="week-table-day" role="columnheader">
+              {name}
+            </span>
           ))}
         </div>
-      ))}
+        {props.rows.map((row) => (
+          <div key={row.mondayKey} className="week-table-row" role="row">
+            <span className="week-table-date" role="rowheader">
+              <span className="week-table-stack">
+                <span>{row.mondayKey}</span>
+                <span className="week-table-to">to</span>
+                <span>{row.sundayKey}</span>
+              </span>
+            </span>
+            {row.days.map((day, i) => (
+              <DayCell key={i} day={day} variant={props.variant} />
+            ))}
+          </div>
+        ))}
+      </div>
     </div>
   )
 })
@@ -110,9 +119,11 @@ function DayCell({ day, variant }: { day: ChartDayResult; variant: ChartCellVari
   const text = GameChartRules.cellText(day, variant)
   return (
     <span className={text.red ? 'week-table-day is-red' : 'week-table-day'} role="cell">
-      {text.top !== null && <span className="week-table-line">{text.top}</span>}
-      <span className="week-table-pill">{text.pill}</span>
-      {text.bottom !== null && <span className="week-table-line">{text.bottom}</span>}
+      <span className="week-table-stack">
+        {text.top !== null && <span className="week-table-line">{text.top}</span>}
+        <span className="week-table-pill">{text.pill}</span>
+        {text.bottom !== null && <span className="week-table-line">{text.bottom}</span>}
+      </span>
     </span>
   )
 }

@@ -51,15 +51,21 @@ export interface PinchHandlers {
  */
 export function useChartZoom() {
   const [scale, setScale] = useState<number>(ChartRules.INITIAL_SCALE)
+  // The scale in use, read by gestures between renders; a pinch moving within one preset asks
+  // for no render at all.
+  const current = useRef(scale)
   const pinch = useRef<PinchStart | null>(null)
 
   const zoomTo = useCallback((wanted: number) => {
-    setScale((current) => ChartRules.snappedScale(current, wanted))
+    const next = ChartRules.snappedScale(current.current, wanted)
+    if (next === current.current) return
+    current.current = next
+    setScale(next)
   }, [])
 
   const pinchHandlers: PinchHandlers = {
     onTouchStart: (e) => {
-      pinch.current = ChartPinch.pinchStart(e.touches, scale) ?? pinch.current
+      pinch.current = ChartPinch.pinchStart(e.touches, current.current) ?? pinch.current
     },
     onTouchMove: (e) => {
       if (pinch.current === null) return
