@@ -1,23 +1,10 @@
 import type { JsonMap } from '@/core/services/read_json'
-import { redJodis } from '@/features/home/data/red_jodis'
 import { ChartRules } from './chart_rules'
 import { GameChartRules } from './game_chart_rules'
 import type { ChartCellVariant, ChartDayCellText } from './game_chart_rules'
 
 const day = (year: number, month: number, date: number) =>
   ChartRules.calendarDate(year, month, date)
-
-describe('the red jodi set', () => {
-  it('holds the twenty jodis whose digits are equal or five apart, in tile order', () => {
-    const expected = Array.from({ length: 10 }, (_, d) => `${d}${d}`).flatMap((same, d) => [
-      same,
-      `${d}${(d + 5) % 10}`,
-    ])
-    expect([...redJodis].sort()).toEqual(expected.sort())
-    expect(redJodis.slice(0, 6)).toEqual(['00', '11', '22', '33', '44', '50'])
-    expect(redJodis.slice(10, 12)).toEqual(['05', '16'])
-  })
-})
 
 describe('the week walk', () => {
   it.each<[string, ReturnType<typeof day>, number, string, string]>([

@@ -1,6 +1,6 @@
 import { isJsonMap, textForm } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
-import { redJodis } from '@/features/home/data/red_jodis'
+import { isRedJodi } from '@/features/home/data/red_jodis'
 import { ChartRules } from './chart_rules'
 import type { CalendarDate } from './chart_rules'
 
@@ -67,8 +67,6 @@ function singleDigit(mid: string): string {
   return isNone(text) || text === '-' || text === '--' || text === 'XX' ? 'X' : text.charAt(0)
 }
 
-const isRed = (jodi: string) => redJodis.includes(jodi)
-
 /** A day result from one backend record. */
 function dayResult(record: JsonMap): ChartDayResult {
   const modeText = textForm(record.result_display_mode)
@@ -81,7 +79,7 @@ function dayResult(record: JsonMap): ChartDayResult {
       mid,
       close: '',
       displayMode: mode,
-      isRedJodi: isRed(mid),
+      isRedJodi: isRedJodi(mid),
       digit: singleDigit(display),
     }
   }
@@ -109,7 +107,7 @@ function dayResult(record: JsonMap): ChartDayResult {
     mid,
     close: result('close_result', 3),
     displayMode: mode,
-    isRedJodi: mid.length === 2 && isRed(mid),
+    isRedJodi: mid.length === 2 && isRedJodi(mid),
     digit: singleDigit(trimmedValue(record, 'mid_result')),
   }
 }
