@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli'
 
 const config: CapacitorConfig = {
   appId: 'com.tarvolo.client',
-  appName: 'Tarvolo',
+  appName: 'Quorvane',
   webDir: 'dist',
   backgroundColor: '#000000',
   plugins: {

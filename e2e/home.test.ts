@@ -58,6 +58,10 @@ test('a signed-in user sees the balance, the information bar and the markets in 
   expect(await readPreference(page, 'wallet_balance_cache')).toBe(
     String(dashboard.data.user.wallet_balance),
   )
+  // the wordmark drawn in the header, not its text stand-in
+  const logo = page.getByRole('img', { name: 'Quorvane' })
+  await expect(logo).toBeVisible()
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(360)
   await snap(page, 'home')
 
   await page.getByRole('button', { name: 'STARLINE' }).click()

@@ -4,6 +4,7 @@ test('the first start opens sign-up and remembers it; the next start opens sign-
   page,
 }) => {
   await page.goto('/')
+  await expect(page).toHaveTitle('Quorvane')
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible()
   expect(await readPreference(page, 'has_seen_signup')).toBe('true')
 

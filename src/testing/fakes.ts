@@ -16,8 +16,11 @@ export const platformLog = {
   shared: [] as string[],
 }
 
-/** Whether the fake link opener reports success. */
-export const platformAnswers = { linkOpens: true, shareOpens: true }
+/**
+ * How the fake platform answers: whether the link opener succeeds, whether a share sheet can be
+ * shown, and whether the user closes it.
+ */
+export const platformAnswers = { linkOpens: true, shareOpens: true, shareCancelled: false }
 
 /**
  * Replaces the preference store with an in-memory one; returns its backing map (booleans are
@@ -54,6 +57,7 @@ export function resetFakes(): void {
   platformLog.shared = []
   platformAnswers.linkOpens = true
   platformAnswers.shareOpens = true
+  platformAnswers.shareCancelled = false
   installFakePreferences()
   Haptics.setImplForTests((kind: HapticKind) => {
     platformLog.feedback.push(`haptic:${kind}`)
@@ -73,6 +77,7 @@ export function resetFakes(): void {
   })
   ShareSheet.setImplForTests((text) => {
     platformLog.shared.push(text)
-    return Promise.resolve(platformAnswers.shareOpens)
+    if (platformAnswers.shareCancelled) return Promise.resolve('cancelled' as const)
+    return Promise.resolve(platformAnswers.shareOpens ? ('shared' as const) : ('failed' as const))
   })
 }

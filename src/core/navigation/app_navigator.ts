@@ -35,6 +35,7 @@ let entries: readonly LiveEntry[] = []
 let nextKey = 1
 let builder: RouteBuilder = () => null
 const listeners = new Set<() => void>()
+const clearListeners = new Set<() => void>()
 const backInterceptors: (() => boolean)[] = []
 
 function commit(next: readonly LiveEntry[]): void {
@@ -107,13 +108,19 @@ function replaceEntry(name: string, args: RouteArguments, element: ReactNode): P
   return done
 }
 
+/** Makes `entry` the only page; whatever was shown over the old pages goes with them. */
+function clearTo(entry: LiveEntry): void {
+  const old = entries
+  commit([entry])
+  old.forEach((e) => e.resolve(undefined))
+  clearListeners.forEach((notify) => notify())
+}
+
 function pushAndClear(name: string, args?: RouteArguments): Promise<unknown> {
   const element = build(name, args)
   if (element === null) return Promise.resolve(undefined)
-  const old = entries
   const [entry, done] = makeEntry(name, args, element)
-  commit([entry])
-  old.forEach((e) => e.resolve(undefined))
+  clearTo(entry)
   return done
 }
 
@@ -134,10 +141,8 @@ export const AppNavigator = {
   /** Registers the named-route builder and the first page ("/"). Called once by the app shell. */
   start(routeBuilder: RouteBuilder, firstPage: ReactNode): void {
     builder = routeBuilder
-    const old = entries
     const [entry] = makeEntry('/', undefined, firstPage)
-    commit([entry])
-    old.forEach((e) => e.resolve(undefined))
+    clearTo(entry)
   },
   /** Opens a named route on top; resolves with the result it is popped with. */
   push,
@@ -162,6 +167,14 @@ export const AppNavigator = {
       const at = backInterceptors.lastIndexOf(intercept)
       if (at >= 0) backInterceptors.splice(at, 1)
     }
+  },
+  /**
+   * Called each time the whole history is replaced (`pushAndClear`, `start`), after the new page
+   * is in place: what stands over the old pages (open dialogs) closes with them.
+   */
+  onHistoryCleared(listener: () => void): () => void {
+    clearListeners.add(listener)
+    return () => void clearListeners.delete(listener)
   },
   /** Names of the open pages, bottom first (diagnostics and tests). */
   routeNames: (): string[] => entries.map((e) => e.name),

@@ -175,6 +175,16 @@ describe('transport failures and the time-out', () => {
     expect(await outcome(games())).toEqual({ network: UNABLE })
   })
 
+  it('passes on a header value the platform refuses with its own text, sending nothing', async () => {
+    let asked = false
+    server.use(http.get(apiUrl('/api/user/games'), () => ((asked = true), HttpResponse.json({}))))
+    const failure = await ApiService.getUserGames('tok\nen').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(TypeError)
+    expect(errorText(failure)).toMatch(/header/i)
+    expect(isConnectionIssueMessage(errorText(failure))).toBe(false)
+    expect(asked).toBe(false)
+  })
+
   it('keeps an answer that comes just in time', async () => {
     vi.useFakeTimers()
     server.use(

@@ -92,12 +92,18 @@ function whenAborted(signal: AbortSignal): Promise<never> {
 }
 
 /**
- * Sends one request and reads its whole body within the time-out. Any failure on the way counts
- * as a failed connection and becomes the localised "could not connect" text: fetch rejects only
- * for transport reasons (a TypeError for network, DNS, TLS and CORS failures in browsers, the
- * WebView and Node; the native HTTP bridge's own exception on Android; the time-out's abort).
+ * Sends one request and reads its whole body within the time-out. Only a failure to reach the
+ * server becomes the localised "could not connect" text: the request is first checked the way
+ * fetch itself checks it (address, method, header values), and a request the platform refuses
+ * fails with the platform's own error, before anything is sent. After that check fetch rejects
+ * only for transport reasons (a TypeError for network, DNS, TLS and CORS failures in browsers,
+ * the WebView and Node; the native HTTP bridge's own exception on Android), and the time-out's
+ * abort is one too.
  */
 async function runRequest(url: string, init: RequestInit): Promise<RawAnswer> {
+  // Throws, as fetch would, for a value no request can carry. The checked request itself is not
+  // sent: Android's native HTTP bridge takes only an address and options.
+  new Request(url, init)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   // Android's native HTTP bridge ignores the signal, so the time-out is also raced; a request

@@ -149,3 +149,22 @@ describe('AppDialog.show', () => {
     expect(AppNavigator.routeNames()).toEqual(['/'])
   })
 })
+
+describe('a cleared route history', () => {
+  it('takes every open dialog with it, and a later one stays over the new first page', async () => {
+    const user = userEvent.setup()
+    renderScreen(<p>home</p>)
+    act(() => void AppNavigator.pushScreen(<AskingScreen dismissible={false} />, 'asking'))
+    await user.click(screen.getByRole('button', { name: 'Ask' }))
+    act(() => void AppErrorDialog.showConnectionIssue('Offline'))
+    expect(screen.getAllByRole('dialog')).toHaveLength(2)
+
+    act(() => void AppNavigator.pushAndClear('/login'))
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(AppNavigator.routeNames()).toEqual(['/login'])
+    expect(screen.getByRole('heading', { name: '/login' })).toBeVisible()
+
+    act(() => void AppErrorDialog.showConnectionIssue('Offline'))
+    expect(screen.getByRole('dialog', { name: 'Connection issue' })).toBeInTheDocument()
+  })
+})

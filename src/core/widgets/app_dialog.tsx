@@ -15,7 +15,8 @@ import './app_dialog.css'
  *
  * `show` resolves with the value given to `close`, or undefined when the dialog is dismissed: a
  * tap on the dimmed barrier (unless `dismissible` is false), the system back action or Escape,
- * which close the top dialog first. Dialogs stack; the newest is on top. The render function is
+ * which close the top dialog first, and when the route history is cleared, which closes them all.
+ * Dialogs stack; the newest is on top. The render function is
  * called on every redraw, so a dialog with state of its own is a component:
  * `(close) => <WithdrawalDialog onDone={close} />`. `AppAlertDialog` is the standard dark frame;
  * a dialog with a look of its own labels itself through `useDialogTitleId()` (or `label`).
@@ -87,12 +88,17 @@ function show<T>(
   })
 }
 
+/** Dismisses every open dialog, newest first (each `show` resolves with undefined). */
+function closeAll(): void {
+  for (const d of [...dialogs].reverse()) d.dismiss()
+}
+
+// A dialog belongs to the pages it was opened over; a cleared history takes it away with them.
+AppNavigator.onHistoryCleared(closeAll)
+
 export const AppDialog = {
   show,
-  /** Dismisses every open dialog, newest first (each `show` resolves with undefined). */
-  closeAll(): void {
-    for (const d of [...dialogs].reverse()) d.dismiss()
-  },
+  closeAll,
   isOpen: (): boolean => dialogs.length > 0,
   subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener)

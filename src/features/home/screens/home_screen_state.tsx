@@ -13,7 +13,6 @@ import { Session } from '@/core/services/session'
 import { ShareSheet } from '@/core/platform/share_sheet'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
-import { LocaleService } from '@/core/services/locale_service'
 import { PushNotificationService } from '@/core/services/push_notification_service'
 import { isJsonMap, readList, readMap, readMaps, readText } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
@@ -23,11 +22,12 @@ import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import { AppErrorDialog } from '@/core/widgets/app_error_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { promptHomeTopUp, promptHomeWithdrawal } from '../wallet/home_wallet_actions'
-import type { HomeWalletHost } from '../wallet/home_wallet_actions'
+import type { DashboardLoadOptions, HomeWalletHost } from '../wallet/home_wallet_actions'
 import { WalletAmounts } from '../wallet/wallet_amounts'
 import { DEFAULT_WALLET_CONFIG, WalletConfig } from '../wallet/wallet_config'
 import type { WalletConfigFields } from '../wallet/wallet_config'
 import { GameCategoryScreen } from './game_category_screen'
+import { HomeDashboardFetch, isActiveFlag } from './home_dashboard_fetch'
 import { GameMarketTimeUtils } from './utils/game_market_time_utils'
 import { HomeMarketSortUtils } from './utils/home_market_sort_utils'
 import { MarketCategoryRules } from './utils/market_category'
@@ -105,12 +105,6 @@ function parseBalance(raw: string): { value: number; cached: string } {
   return WalletAmounts.cachedBalance(raw) ?? { value: 0, cached: '0' }
 }
 
-/** Only the boolean true or the exact text "true" mean active; a missing flag is active. */
-function isActiveFlag(user: JsonMap): boolean {
-  const flag = user.isActive ?? user.active ?? true
-  return flag === true || flag === 'true'
-}
-
 /** Whether the book-method configuration asks for book mode. */
 function isBookMode(config: JsonMap): boolean {
   const mode = (readText(config, 'mode') ?? '')
@@ -152,7 +146,8 @@ const MENU_ROUTES: Readonly<Record<string, string>> = {
 export function createHomeController(openWithdrawal: boolean) {
   const store: ValueNotifier<HomeState> = createValueNotifier(INITIAL_STATE)
   let mounted = false
-  let isDashboardLoading = false
+  /** The dashboard load in flight, if any: one runs at a time. */
+  let runningLoad: Promise<void> | null = null
   let pushTokenSynced = false
   let withdrawalPromptOpened = false
   let lastNotificationId = ''
@@ -224,31 +219,16 @@ export function createHomeController(openWithdrawal: boolean) {
     if (showLoader && mounted) update({ isLoading: true, errorMessage: '' })
     else if (mounted && state().errorMessage !== '') update({ errorMessage: '' })
 
-    const token = await Session.authToken()
-    if (token === '') {
+    const answers = await (HomeDashboardFetch.takeEarly() ?? HomeDashboardFetch.fetch())
+    if (answers === null) {
       await logout()
       return
     }
-
-    const [dashboard, infoBar, config, bookMethod] = await Promise.allSettled([
-      ApiService.getUserDashboard(token),
-      ApiService.getActiveInfoBar(),
-      ApiService.getWalletTopUpConfig(token),
-      ApiService.getBookMethodConfig(),
-    ])
-    if (dashboard.status === 'rejected') throw dashboard.reason
-
-    const user = readMap(dashboard.value, 'data', 'user')
-    const rawPhone = readText(user, 'phone') ?? ''
-    const active = isActiveFlag(user)
-    await Prefs.setBool(PrefKeys.userIsActive, active)
-    await LocaleService.attachCurrentUserPhone(rawPhone.trim())
-
-    let games: readonly MarketRecord[] = []
-    if (active) {
-      const answer = await ApiService.getUserGames(token)
-      games = readMaps(answer, 'data').filter(GameMarketTimeUtils.shouldRenderGame)
-    }
+    const { user, rawPhone, active, infoBar, config, bookMethod } = answers
+    const games =
+      answers.games === null
+        ? []
+        : readMaps(answers.games, 'data').filter(GameMarketTimeUtils.shouldRenderGame)
 
     const infoBarText =
       infoBar.status === 'fulfilled' && isJsonMap(infoBar.value.data)
@@ -283,23 +263,39 @@ export function createHomeController(openWithdrawal: boolean) {
     if (active) void checkLatestNotification(!showLoader)
   }
 
-  /** Loads the dashboard; a call while one is in flight is dropped. Never fails. */
-  async function loadDashboard(options: { showLoader?: boolean } = {}): Promise<void> {
-    if (isDashboardLoading) return
-    isDashboardLoading = true
-    try {
+  function startLoad(showLoader: boolean): Promise<void> {
+    const run = (async () => {
       try {
-        await runLoad(options.showLoader ?? true)
+        try {
+          await runLoad(showLoader)
+        } catch (e) {
+          await handleLoadFailure(e)
+        }
       } catch (e) {
-        await handleLoadFailure(e)
+        // Only the store itself can fail here; the next load tries again.
+        console.error('Dashboard load failed', e)
+      } finally {
+        runningLoad = null
+        if (mounted) update({ isLoading: false })
       }
-    } catch (e) {
-      // Only the store itself can fail here; the next load tries again.
-      console.error('Dashboard load failed', e)
-    } finally {
-      isDashboardLoading = false
-      if (mounted) update({ isLoading: false })
+    })()
+    runningLoad = run
+    return run
+  }
+
+  /**
+   * Loads the dashboard. Never fails. A call while a load is in flight is dropped, unless it
+   * asks to `wait`: it then runs once that load (and any started meanwhile) has ended. The wallet
+   * flows end that way, since a load already running may have read the balance before their
+   * change reached the server.
+   */
+  async function loadDashboard(options: DashboardLoadOptions = {}): Promise<void> {
+    if (options.wait === true) {
+      while (runningLoad !== null) await runningLoad
+    } else if (runningLoad !== null) {
+      return
     }
+    await startLoad(options.showLoader ?? true)
   }
 
   // --- the newest notification ---
@@ -385,7 +381,8 @@ export function createHomeController(openWithdrawal: boolean) {
       link = ''
     }
     if (link === '') link = Settings.productWebLink
-    if (await ShareSheet.share(`Play on Quorvane: ${link}`)) return
+    // A sheet the user closed is their choice, not a failure to fall back from.
+    if ((await ShareSheet.share(`Play on Quorvane: ${link}`)) !== 'failed') return
     await Clipboard.write(link)
     if (mounted) AppSnackBar.info('Share link copied', FLOATING)
   }

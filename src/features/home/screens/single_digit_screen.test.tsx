@@ -61,6 +61,12 @@ async function open(args: Partial<StakeRouteArgs> = {}) {
 }
 
 const pendingRow = () => screen.queryByRole('list', { name: 'Placed bids' })
+const marketType = () => screen.getByRole('combobox', { name: 'Market Type' })
+/** Opens the Market Type drop-down and picks an item. */
+async function chooseMarketType(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await user.click(marketType())
+  await user.click(screen.getByRole('option', { name }))
+}
 const submit = () => screen.getByRole('button', { name: 'Submit' })
 const header = () => document.querySelector('.game-panel-header-status')?.textContent ?? ''
 
@@ -173,8 +179,10 @@ describe('single digit screen', () => {
     await user.click(screen.getByRole('button', { name: 'Digit 5' }))
     await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(header()).toBe('Time: 00:00:58')
-    expect(screen.getByRole('combobox')).toHaveValue('close')
+    expect(marketType()).toHaveTextContent('Close')
+    await user.click(marketType())
     expect(screen.getByRole('option', { name: 'Open (Closed)' })).toBeDisabled()
+    expect(screen.getByRole('option', { name: 'Close' })).toHaveAttribute('aria-selected', 'true')
     // the pending bid keeps the session it was built with
     expect(within(pendingRow() ?? document.body).getByText('OPEN')).toBeVisible()
   })
@@ -183,7 +191,8 @@ describe('single digit screen', () => {
     answerCountdown()
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 9' }))
-    await user.selectOptions(screen.getByRole('combobox'), 'close')
+    await chooseMarketType(user, 'Close')
+    expect(screen.queryByRole('listbox')).toBeNull()
     expect(
       within(await screen.findByRole('list', { name: 'Placed bids' })).getByText('CLOSE'),
     ).toBeVisible()
@@ -239,5 +248,75 @@ describe('single digit screen', () => {
     await user.click(submit())
     await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/login']))
     expect(sent).toHaveLength(0)
+  })
+})
+
+describe('single digit screen, taps that must not stake', () => {
+  it('ignores a quick second Submit tap after the one that rebuilt the bid, and places on a later tap', async () => {
+    answerCountdown()
+    const sent = answerStakes(wallet(1000, 990), wallet(990, 980))
+    const user = await open()
+    await user.click(screen.getByRole('button', { name: 'Digit 7' }))
+    await user.click(submit())
+    await user.click(await screen.findByRole('button', { name: 'Done' }))
+    await screen.findByText('0 bids')
+
+    await user.dblClick(submit())
+    expect(await screen.findByText('1 bids')).toBeVisible()
+    await act(() => vi.advanceTimersByTimeAsync(100))
+    expect(sent).toHaveLength(1)
+    await act(() => vi.advanceTimersByTimeAsync(300))
+    await user.click(submit())
+    await screen.findByText('Bid placed successfully.')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('takes no input while a submit runs, so the bid placed is the one shown', async () => {
+    answerCountdown()
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const sent: unknown[] = []
+    server.use(
+      http.post(STAKE_URL, async ({ request }) => {
+        sent.push(await request.json())
+        await gate
+        return HttpResponse.json(wallet(1000, 990).body)
+      }),
+    )
+    const user = await open()
+    await user.click(screen.getByRole('button', { name: 'Digit 7' }))
+    await user.click(submit())
+    await waitFor(() => expect(sent).toHaveLength(1))
+
+    const inputs = [
+      screen.getByRole('button', { name: 'Digit 3' }),
+      screen.getByRole('button', { name: '50' }),
+      screen.getByRole('textbox', { name: 'Points' }),
+      marketType(),
+      screen.getByRole('button', { name: /remove/i }),
+    ]
+    for (const input of inputs) expect(input).toBeDisabled()
+    await user.click(screen.getByRole('button', { name: 'Digit 3' }))
+    await user.type(screen.getByRole('textbox', { name: 'Points' }), '5')
+    await user.click(marketType())
+    expect(screen.queryByRole('listbox')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Digit 7' })).toHaveAttribute('aria-pressed', 'true')
+    expect(within(pendingRow() ?? document.body).getByText('10')).toBeVisible()
+
+    release()
+    expect(await screen.findByText('Bid placed successfully.')).toBeVisible()
+    expect(sent).toEqual([{ game_id: 'g1', method_id: 'm1', type: 'open', digit: 7, point: 10 }])
+  })
+
+  it('clears the inline error when the chosen session is chosen again', async () => {
+    answerCountdown()
+    const user = await open()
+    await user.clear(screen.getByRole('textbox', { name: 'Points' }))
+    await user.click(submit())
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please enter valid points')
+    platformLog.feedback = []
+    await chooseMarketType(user, 'Open')
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(platformLog.feedback).toEqual(['sound:click', 'haptic:selection'])
   })
 })

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
@@ -39,6 +39,12 @@ const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 const POINTS_RULES = [digitsOnlyFormatter]
 /** Methods whose success screen leaves out the Type column. */
 const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
+/**
+ * After a Submit tap that rebuilt the pending bid, further taps are ignored for the time of a
+ * double tap: the second tap of a quick double tap would otherwise place the bid the first one
+ * only showed.
+ */
+const DOUBLE_TAP_MS = 300
 
 function previewItem(bid: SingleDigitBid): StakeSuccessItem {
   return { label: String(bid.digit), type: bid.type, point: bid.point }
@@ -61,7 +67,9 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
     [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
   )
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit } = frame
+  const { sessions, setFormError, submit, isSubmittingNow: locked } = frame
+  // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
+  const addBidAt = useRef(Number.NEGATIVE_INFINITY)
 
   const [pointsText, setPointsText] = useState('10')
   const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
@@ -85,45 +93,51 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
 
   const onPointsChange = useCallback(
     (text: string) => {
+      if (locked()) return
       setPointsText(text)
       setFormError('')
       syncBidPreview(text, selectedDigit)
     },
-    [selectedDigit, setFormError, syncBidPreview],
+    [locked, selectedDigit, setFormError, syncBidPreview],
   )
 
   const setQuickPoint = useCallback(
     (value: number) => {
+      if (locked()) return
       void StakeFeedback.softTap()
       onPointsChange(String(value))
     },
-    [onPointsChange],
+    [locked, onPointsChange],
   )
 
   const pickDigit = useCallback(
     (digit: number) => {
+      if (locked()) return
       void StakeFeedback.lightTap()
       setSelectedDigit(digit)
       setFormError('')
       syncBidPreview(pointsText, digit)
     },
-    [pointsText, setFormError, syncBidPreview],
+    [locked, pointsText, setFormError, syncBidPreview],
   )
 
   const chooseSession = useCallback(
     (type: SessionType) => {
+      if (locked()) return
       if (frame.selectType(type)) syncBidPreview(pointsText, selectedDigit)
     },
-    [frame, pointsText, selectedDigit, syncBidPreview],
+    [frame, locked, pointsText, selectedDigit, syncBidPreview],
   )
 
   const removePreviewItem = useCallback(() => {
+    if (locked()) return
     setPending([])
     setSelectedDigit(null)
     setFormError('')
-  }, [setFormError, setPending])
+  }, [locked, setFormError, setPending])
 
   const addBid = useCallback(() => {
+    addBidAt.current = Date.now()
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     setFormError('')
     const point = enteredPoints(pointsText)
@@ -164,6 +178,12 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
     })
   }, [gameId, methodId, methodName, setPending, submit])
 
+  const onSubmitTap = useCallback(() => {
+    if (locked() || Date.now() - addBidAt.current < DOUBLE_TAP_MS) return
+    if (pendingRef.current.length > 0) placeAllStakes()
+    else addBid()
+  }, [addBid, locked, placeAllStakes])
+
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
   if (frame.isLoading) return <GameMethodFormLoadingView />
@@ -188,60 +208,66 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
           subtitle={methodName}
         />
         <GlassCard>
-          {!hideMarketTypeSelector(policy) && (
-            <MarketTypeSelector sessions={sessions} onChoose={chooseSession} />
-          )}
-          <h2 className="stake-heading">Enter Points</h2>
-          <div className="stake-quick-points">
-            {QUICK_POINTS.map((value) => (
-              <QuickPointChip
-                key={value}
-                label={String(value)}
-                selected={pointsText.trim() === String(value)}
-                onTap={() => setQuickPoint(value)}
+          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
+            {!hideMarketTypeSelector(policy) && (
+              <MarketTypeSelector
+                sessions={sessions}
+                onChoose={chooseSession}
+                disabled={frame.isSubmitting}
               />
-            ))}
-          </div>
-          <input
-            className="app-text-field stake-points-field"
-            aria-label="Points"
-            placeholder="Enter points"
-            inputMode="numeric"
-            autoComplete="off"
-            {...pointsField}
-          />
-          <h2 className="stake-heading">Select Number</h2>
-          <div className="stake-digit-grid">
-            {DIGITS.map((digit) => (
-              <DigitChip
-                key={digit}
-                digit={digit}
-                selected={digit === selectedDigit}
-                onTap={pickDigit}
-              />
-            ))}
-          </div>
-          {pendingBids.length > 0 && (
-            <div className="stake-pending">
-              <PlacedItemsSummaryCard
-                items={pendingBids.map(previewItem)}
-                onRemove={removePreviewItem}
-                showType={!policy.isSingleSessionMarket}
-              />
+            )}
+            <h2 className="stake-heading">Enter Points</h2>
+            <div className="stake-quick-points">
+              {QUICK_POINTS.map((value) => (
+                <QuickPointChip
+                  key={value}
+                  label={String(value)}
+                  selected={pointsText.trim() === String(value)}
+                  onTap={() => setQuickPoint(value)}
+                />
+              ))}
             </div>
-          )}
-          {frame.formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={frame.formError} />
+            <input
+              className="app-text-field stake-points-field"
+              aria-label="Points"
+              placeholder="Enter points"
+              inputMode="numeric"
+              autoComplete="off"
+              {...pointsField}
+            />
+            <h2 className="stake-heading">Select Number</h2>
+            <div className="stake-digit-grid">
+              {DIGITS.map((digit) => (
+                <DigitChip
+                  key={digit}
+                  digit={digit}
+                  selected={digit === selectedDigit}
+                  onTap={pickDigit}
+                />
+              ))}
             </div>
-          )}
+            {pendingBids.length > 0 && (
+              <div className="stake-pending">
+                <PlacedItemsSummaryCard
+                  items={pendingBids.map(previewItem)}
+                  onRemove={removePreviewItem}
+                  showType={!policy.isSingleSessionMarket}
+                />
+              </div>
+            )}
+            {frame.formError !== '' && (
+              <div className="stake-form-error">
+                <InlineErrorCard message={frame.formError} />
+              </div>
+            )}
+          </fieldset>
         </GlassCard>
       </div>
       <BottomSubmitBar
         count={pendingBids.length}
         totalPoints={totalPoints}
         isSubmitting={frame.isSubmitting}
-        onSubmit={frame.isSubmitting ? undefined : pendingBids.length > 0 ? placeAllStakes : addBid}
+        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
       />
     </div>
   )
@@ -271,37 +297,109 @@ const CountdownHeader = memo(function CountdownHeader(props: {
   )
 })
 
-/** The "Market Type" drop-down; a closed session's item is shown dimmed and cannot be chosen. */
+interface MarketTypeItem {
+  value: SessionType
+  label: string
+  closed: boolean
+}
+
+/**
+ * The "Market Type" drop-down. Choosing an item reports it even when it is the chosen one (the
+ * choice clears the form's error and rebuilds the bid); a closed session's item is dimmed and
+ * cannot be chosen.
+ */
 const MarketTypeSelector = memo(function MarketTypeSelector(props: {
   sessions: SessionStore
   onChoose: (type: SessionType) => void
+  disabled: boolean
 }) {
-  const selected = useSessionValue(props.sessions, (s) => s.selectedType)
-  const openClosed = useSessionValue(props.sessions, (s) => s.isOpenClosed)
-  const closeClosed = useSessionValue(props.sessions, (s) => s.isCloseClosed)
+  const { sessions, onChoose, disabled } = props
+  const selected = useSessionValue(sessions, (s) => s.selectedType)
+  const openClosed = useSessionValue(sessions, (s) => s.isOpenClosed)
+  const closeClosed = useSessionValue(sessions, (s) => s.isCloseClosed)
+  const [expanded, setExpanded] = useState(false)
+  const root = useRef<HTMLDivElement>(null)
+  const headingId = useId()
+  const listId = useId()
+  const isOpen = expanded && !disabled
+  const items: readonly MarketTypeItem[] = [
+    { value: 'open', label: openClosed ? 'Open (Closed)' : 'Open', closed: openClosed },
+    { value: 'close', label: closeClosed ? 'Close (Closed)' : 'Close', closed: closeClosed },
+  ]
+  const current = items.find((item) => item.value === selected)
+
+  // A tap anywhere else closes the list, as a native drop-down does.
+  useEffect(() => {
+    if (!isOpen) return
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.target instanceof Node && root.current?.contains(e.target) !== true) {
+        setExpanded(false)
+      }
+    }
+    document.addEventListener('pointerdown', onPointerDown)
+    return () => document.removeEventListener('pointerdown', onPointerDown)
+  }, [isOpen])
+
+  // Keyboard users land on the chosen item, or the first that can be chosen.
+  useEffect(() => {
+    if (!isOpen) return
+    const list = root.current?.querySelector('[role="listbox"]')
+    const target =
+      list?.querySelector<HTMLElement>('[aria-selected="true"]:not(:disabled)') ??
+      list?.querySelector<HTMLElement>('[role="option"]:not(:disabled)')
+    target?.focus()
+  }, [isOpen])
+
+  const choose = (item: MarketTypeItem) => {
+    if (item.closed) return
+    setExpanded(false)
+    onChoose(item.value)
+  }
+
   return (
-    <label className="stake-market-type">
-      <span className="stake-heading">Market Type</span>
-      <select
+    <div
+      className="stake-market-type"
+      ref={root}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && isOpen) {
+          e.stopPropagation()
+          setExpanded(false)
+        }
+      }}
+    >
+      <span className="stake-heading" id={headingId}>
+        Market Type
+      </span>
+      <button
+        type="button"
+        role="combobox"
         className="app-text-field stake-select"
-        value={selected ?? ''}
-        onChange={(e) => {
-          const value = e.currentTarget.value
-          if (value === 'open' || value === 'close') props.onChoose(value)
-        }}
+        aria-labelledby={headingId}
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? listId : undefined}
+        data-empty={current === undefined}
+        onClick={() => setExpanded((was) => !was)}
       >
-        {selected === null && (
-          <option value="" disabled>
-            Select market type
-          </option>
-        )}
-        <option value="open" disabled={openClosed}>
-          {openClosed ? 'Open (Closed)' : 'Open'}
-        </option>
-        <option value="close" disabled={closeClosed}>
-          {closeClosed ? 'Close (Closed)' : 'Close'}
-        </option>
-      </select>
-    </label>
+        {current?.label ?? 'Select market type'}
+      </button>
+      {isOpen && (
+        <div className="stake-select-menu" role="listbox" id={listId} aria-labelledby={headingId}>
+          {items.map((item) => (
+            <button
+              key={item.value}
+              type="button"
+              role="option"
+              className="stake-select-option"
+              aria-selected={item.value === selected}
+              disabled={item.closed}
+              onClick={() => choose(item)}
+            >
+              {item.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
   )
 })

@@ -39,8 +39,21 @@ export interface HomeWalletHost {
   showMessage(text: string): void
   /** The one sign-out sequence: ends on "/login" with the history cleared. */
   logout(): Promise<void>
-  /** Reloads the dashboard (silently unless `showLoader`); never fails. */
-  loadDashboard(options?: { showLoader?: boolean }): Promise<void>
+  /**
+   * Reloads the dashboard (silently unless `showLoader`); never fails. A call while a load runs
+   * is dropped, unless it asks to `wait` for that load and run after it.
+   */
+  loadDashboard(options?: DashboardLoadOptions): Promise<void>
+}
+
+export interface DashboardLoadOptions {
+  /** Shows the full-screen preloader; true unless given. */
+  readonly showLoader?: boolean
+  /**
+   * Waits for a load in flight and runs after it instead of being dropped: the closing reload
+   * of a wallet flow, so the balance shown is the server's after the attempt.
+   */
+  readonly wait?: boolean
 }
 
 export interface WithdrawalPromptOptions {

@@ -1,15 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { AppNavigator } from '@/core/navigation/app_navigator'
+import { AppLifecycle } from '@/core/platform/lifecycle'
 import { UpiChannel } from '@/core/platform/upi_channel'
 import { installFakeUpiHost } from '@/core/platform/upi_channel_fake'
 import type { FakeUpiHost } from '@/core/platform/upi_channel_fake'
 import { AppDialog } from '@/core/widgets/app_dialog'
+import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { apiUrl } from '@/core/services/api_url'
 import { platformLog } from '@/testing/fakes'
+import { server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
 import { HomeScreen } from '../screens/home_screen'
 import {
+  dashboardUser,
   endHomeTest,
   homeBackend,
   signedInPrefs,
@@ -464,5 +470,62 @@ describe('manual payment details', () => {
     await requestTopUp('500')
     expect(await message()).toHaveTextContent(SUCCESS_500)
     expect(upi.launches).toEqual([{ uri: 'UPI://pay?pa=a@b', packageName: '' }])
+  })
+})
+
+/** Runs `step`, then lets the app work inside one act until `done` holds (at most 2 s). */
+async function actUntil(step: () => void, done: () => boolean) {
+  await act(async () => {
+    step()
+    for (let i = 0; i < 200 && !done(); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
+  })
+}
+
+describe('the closing reload', () => {
+  it('waits for a quiet reload in flight, so the settled balance shows before the 30-second timer', async () => {
+    const { home } = backends()
+    let serverBalance = 1500
+    let heldDashboard: Promise<void> | null = null
+    home.replyWith('dashboard', async () => {
+      const balance = serverBalance
+      if (heldDashboard !== null) await heldDashboard
+      return HttpResponse.json({
+        success: true,
+        data: { user: dashboardUser({ wallet_balance: balance }) },
+      })
+    })
+    let settleReport: () => void = () => {}
+    const reportHeld = new Promise<void>((resolve) => (settleReport = resolve))
+    server.use(
+      http.post(apiUrl('/api/user/wallet-topup/:id/payment-result'), async () => {
+        await reportHeld
+        serverBalance = 2000
+        return HttpResponse.json({ success: true, data: { settled: true } })
+      }),
+    )
+    upi.launchResult = { launched: true, status: 'success' }
+    await openHome()
+    expect(screen.getByRole('button', { name: 'Wallet balance ₹1,500' })).toBeVisible()
+
+    await requestTopUp('500')
+    await waitFor(() => expect(upi.launches).toHaveLength(1))
+    // Back from the payment app: the home's own quiet reload reads the balance before the
+    // report has settled, and is still running when the top-up ends.
+    let releaseDashboard: () => void = () => {}
+    heldDashboard = new Promise<void>((resolve) => (releaseDashboard = resolve))
+    const loads = home.calls.dashboard
+    act(() => AppLifecycle.emit('paused'))
+    act(() => AppLifecycle.emit('resumed'))
+    await waitFor(() => expect(home.calls.dashboard).toBe(loads + 1))
+    heldDashboard = null
+    await actUntil(settleReport, () => screen.queryByRole('status') !== null)
+    expect(screen.getByRole('status')).toHaveTextContent(SUCCESS_500)
+    const newBalance = () => screen.queryByRole('button', { name: 'Wallet balance ₹2,000' })
+    await actUntil(releaseDashboard, () => newBalance() !== null)
+    expect(newBalance()).toBeVisible()
+    expect(home.calls.dashboard).toBe(loads + 2)
+    act(() => AppSnackBar.hideCurrent())
   })
 })

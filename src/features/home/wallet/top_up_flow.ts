@@ -90,7 +90,7 @@ async function startHomeTopUp(host: HomeWalletHost, amount: number): Promise<voi
     host.showMessage(errorText(e))
   } finally {
     host.setTopUpBusy(false)
-    await host.loadDashboard({ showLoader: false })
+    await host.loadDashboard({ showLoader: false, wait: true })
   }
 }
 

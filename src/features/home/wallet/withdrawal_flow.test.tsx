@@ -314,7 +314,7 @@ describe('request guards', () => {
     })
     expect(host.showMessage).toHaveBeenCalledWith(text)
     expect(host.setWithdrawBusy.mock.calls).toEqual([[true], [false]])
-    expect(host.loadDashboard).toHaveBeenCalledWith({ showLoader: false })
+    expect(host.loadDashboard).toHaveBeenCalledWith({ showLoader: false, wait: true })
     expect(wallet.bodies.withdraw).toEqual([])
   })
 })

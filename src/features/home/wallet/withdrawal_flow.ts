@@ -118,7 +118,7 @@ async function startHomeWithdrawal(
     host.showMessage(errorText(e))
   } finally {
     host.setWithdrawBusy(false)
-    await host.loadDashboard({ showLoader: false })
+    await host.loadDashboard({ showLoader: false, wait: true })
   }
 }
 

@@ -323,11 +323,23 @@ describe('stake replies', () => {
     })
   })
 
-  it('reports how many bids a part-way failure placed', () => {
-    expect(partialFailureMessage(2, 5, 'Insufficient balance')).toBe(
-      '2 of 5 bids were placed. Insufficient balance',
-    )
-    expect(partialFailureMessage(0, 5, 'Insufficient balance')).toBe('Insufficient balance')
+  it.each<[number, boolean, string]>([
+    [2, false, '2 of 5 bids were placed. Insufficient balance'],
+    [0, false, 'Insufficient balance'],
+    [
+      2,
+      true,
+      '2 of 5 bids were placed. Insufficient balance Your stake may still have gone through: ' +
+        'check your bid history before placing it again.',
+    ],
+    [
+      0,
+      true,
+      'Insufficient balance Your stake may still have gone through: check your bid history ' +
+        'before placing it again.',
+    ],
+  ])('reports a failure after %i placed bids (unanswered: %s)', (placed, unanswered, text) => {
+    expect(partialFailureMessage(placed, 5, 'Insufficient balance', unanswered)).toBe(text)
   })
 
   it('groups bids by session and points in first-seen order without repeated numbers', () => {

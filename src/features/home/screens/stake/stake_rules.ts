@@ -404,8 +404,21 @@ export function combineReplyBalances(replies: readonly unknown[]): {
   }
 }
 
-/** The message of a submit that stopped after some of its bids were placed. */
-export function partialFailureMessage(placed: number, total: number, failure: string): string {
-  if (placed < 1) return failure
-  return `${placed} of ${total} bids were placed. ${failure}`
+/** The warning added when the failed request got no answer: the server may have placed it. */
+export const UNANSWERED_STAKE_WARNING =
+  'Your stake may still have gone through: check your bid history before placing it again.'
+
+/**
+ * The message of a submit that stopped at a failed request: how many bids were placed before it,
+ * the failure, and, when that request got no answer (`unanswered`), the warning that it may have
+ * been placed all the same.
+ */
+export function partialFailureMessage(
+  placed: number,
+  total: number,
+  failure: string,
+  unanswered = false,
+): string {
+  const told = placed < 1 ? failure : `${placed} of ${total} bids were placed. ${failure}`
+  return unanswered ? `${told} ${UNANSWERED_STAKE_WARNING}` : told
 }

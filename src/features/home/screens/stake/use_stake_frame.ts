@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
+import { useRestartableTimer } from '@/core/mixins/use_restartable_timer'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import { Session } from '@/core/services/session'
-import { ApiService, errorText } from '@/core/services/api_service'
+import { ApiError, ApiService, errorText } from '@/core/services/api_service'
 import { showStakeSuccessScreen } from '@/features/home/success_screen/stake_success_screen'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { createSessionStore } from './session_store'
@@ -42,15 +43,17 @@ export interface StakeSubmit<B> {
   /** The screen's own checks before anything is sent: the first refusal, or null. */
   check?: () => string | null
   /**
-   * The requests, built once the sign-in token has been read, sent one after another; the first
-   * failure stops the rest.
+   * The requests, built when Submit is pressed, right after the checks and before anything is
+   * awaited, so what is sent is what the user saw; sent one after another, the first failure
+   * stopping the rest. An empty list sends nothing.
    */
   requests: () => readonly StakeRequest<B>[]
   /** Everything was placed: the screen clears its pending bids and the inputs it names. */
   onAllPlaced: () => void
   /**
    * A failure part-way: the bids of the requests the server answered leave the pending list, so
-   * a retry cannot stake them twice.
+   * a retry cannot stake them twice. Those of a request that got no answer stay: it may or may
+   * not have been placed, and the message says so.
    */
   onPartlyPlaced: (placed: readonly B[]) => void
   /** Whether the success screen shows the Type column; decided by the market name when absent. */
@@ -68,9 +71,14 @@ export interface StakeFrame {
   formError: string
   setFormError: (text: string) => void
   isSubmitting: boolean
+  /** Whether a submit runs, as of now rather than of the last render (for input handlers). */
+  isSubmittingNow: () => boolean
   /** Whether the screen is still open (asynchronous steps check it before touching state). */
   isMounted: () => boolean
-  /** The user's choice of session; resolves true when accepted. */
+  /**
+   * The user's choice of session, also of the one already chosen; true when accepted. A refusal
+   * plays its sound, then shows its message.
+   */
   selectType: (type: SessionType) => boolean
   isMarketClosed: (type: SessionType) => boolean
   submit: <B>(plan: StakeSubmit<B>) => Promise<void>
@@ -101,6 +109,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
   }, [policy])
 
   const isMounted = useCallback(() => mounted.current, [])
+  const isSubmittingNow = useCallback(() => submittingRef.current, [])
   const setLoadError = useCallback((text: string) => {
     loadErrorRef.current = text
     setLoadErrorState(text)
@@ -110,12 +119,13 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     setSubmittingState(value)
   }, [])
 
-  // The clock counts down from the last answer; every load replaces it with the server's values.
+  // The clock counts down from the last answer; every successful load replaces it with the
+  // server's values and restarts the tick, so the first tick comes a full second after the
+  // answer. It keeps ticking out of the foreground: the sessions close on time meanwhile.
   const tick = useCallback(() => {
     if (mounted.current) sessions.set(tickSessions(sessions.get(), policyRef.current))
-    return Promise.resolve()
   }, [sessions])
-  useAutoRefresh(tick, 1000)
+  const tickTimer = useRestartableTimer(tick, 1000)
 
   const loadCountdown = useCallback(
     async (showLoader: boolean) => {
@@ -135,13 +145,14 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         const answer = await ApiService.getGameCountdown(gameId, token)
         if (!mounted.current) return
         sessions.set(applyCountdown(sessions.get(), readCountdown(answer), policyRef.current))
+        tickTimer.restart()
       } catch (e) {
         if (mounted.current) setLoadError(errorText(e))
       } finally {
         if (mounted.current) setLoading(false)
       }
     },
-    [gameId, sessions, setLoadError],
+    [gameId, sessions, setLoadError, tickTimer],
   )
 
   useEffect(() => {
@@ -158,8 +169,9 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     (type: SessionType) => {
       const refusal = sessionChoiceRefusal(sessions.get(), policyRef.current, type)
       if (refusal !== null) {
-        void StakeFeedback.errorTap()
-        StakeFeedback.showMessage(refusal)
+        void StakeFeedback.errorTap().then(() => {
+          if (mounted.current) StakeFeedback.showMessage(refusal)
+        })
         return false
       }
       void StakeFeedback.softTap()
@@ -186,9 +198,11 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         StakeFeedback.showMessage(refusal)
         return
       }
+      const requests = plan.requests()
+      if (requests.length === 0) return
+      const total = requests.reduce((sum, request) => sum + request.bids.length, 0)
       setSubmitting(true)
       const placed: B[] = []
-      let total = 0
       try {
         const token = await Session.authToken()
         if (token === '') {
@@ -197,8 +211,6 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
           setSubmitting(false)
           return
         }
-        const requests = plan.requests()
-        total = requests.reduce((sum, request) => sum + request.bids.length, 0)
         const replies: unknown[] = []
         const items: StakeSuccessItem[] = []
         for (const request of requests) {
@@ -220,7 +232,8 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         if (!mounted.current) return
         // What the server already placed must not stay pending, or a retry would stake it twice.
         if (placed.length > 0) plan.onPartlyPlaced(placed)
-        const message = partialFailureMessage(placed.length, total, errorText(e))
+        const unanswered = e instanceof ApiError && e.kind === 'network'
+        const message = partialFailureMessage(placed.length, total, errorText(e), unanswered)
         setFormError(message)
         StakeFeedback.showMessage(message)
         setSubmitting(false)
@@ -237,6 +250,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     formError,
     setFormError,
     isSubmitting,
+    isSubmittingNow,
     isMounted,
     selectType,
     isMarketClosed,
