@@ -1,14 +1,9 @@
-import { memo, useMemo, useRef } from 'react'
-import { useReloadable } from '@/core/mixins/use_reloadable'
+import { memo, useMemo } from 'react'
 import { ApiService } from '@/core/services/api_service'
-import { Session } from '@/core/services/session'
 import type { CssVariables } from '@/features/home/screens/widgets/stake_kit/css_variables'
-import { ChartScreenFrame, ChartHeroCard } from './chart_frame'
-import { ChartRules } from './chart_rules'
-import { ChartDateRangeBar, ChartZoomBar, useDemoDateRange } from './chart_toolbar'
+import { ChartHeroCard, ChartScreenFrame, useChartRows } from './chart_frame'
 import { CombinedChartRules } from './combined_chart_rules'
 import type { CombinedLayout, CombinedRow } from './combined_chart_rules'
-import { useChartZoom } from './use_chart_zoom'
 
 export interface CombinedCategoryChartScreenProps {
   readonly title: string
@@ -18,7 +13,6 @@ export interface CombinedCategoryChartScreenProps {
   readonly markets: readonly string[]
 }
 
-const REFRESH_MS = 20_000
 /** Longer lines than this shrink to fit the narrowest column. */
 const FITTING_CHARS = 8
 
@@ -31,29 +25,15 @@ export function CombinedCategoryChartScreen({
   // Kept from render to render, so the table renders only when its rows change.
   const columns = useMemo(() => CombinedChartRules.columns(markets), [markets])
   const layout = useMemo(() => CombinedChartRules.layout(category, title), [category, title])
-  const held = useRef<CombinedRow[]>([])
-  const chart = useReloadable<CombinedRow[]>({
-    initial: [],
-    load: async () => {
-      const token = await Session.authToken()
-      // All at once; the first failure fails the load and no reply is used.
-      const replies = await Promise.all(
-        CombinedChartRules.requestedMarkets(markets).map((name) =>
-          ApiService.getUserGameChart(category, name, token),
-        ),
-      )
-      return ChartRules.keepIfSame(held.current, CombinedChartRules.rows(columns, replies, layout))
-    },
-    intervalMs: REFRESH_MS,
-    isEmpty: (rows) => rows.length === 0,
-    onLoaded: (rows) => {
-      held.current = rows
-    },
+  const chart = useChartRows(async (token) => {
+    // All at once; the first failure fails the load and no reply is used.
+    const replies = await Promise.all(
+      CombinedChartRules.requestedMarkets(markets).map((name) =>
+        ApiService.getUserGameChart(category, name, token),
+      ),
+    )
+    return CombinedChartRules.rows(columns, replies, layout)
   })
-  const zoom = useChartZoom()
-  const range = useDemoDateRange()
-  const rows = chart.data
-
   return (
     <ChartScreenFrame
       title={title}
@@ -61,25 +41,14 @@ export function CombinedCategoryChartScreen({
         <ChartHeroCard
           title={title.toUpperCase()}
           line="Daily results, grounded week wise. Built to scan quickly with a stronger chart hierarchy."
-          pills={[`${rows.length} days`, 'Combined view']}
+          pills={[`${chart.data.length} days`, 'Combined view']}
         />
       }
-      loading={chart.loading}
-      errorText={chart.errorText}
-      hasRows={rows.length > 0}
+      chart={chart}
       emptyText="No chart data available yet."
-      onRefresh={chart.reload}
-    >
-      <ChartDateRangeBar
-        range={range.range}
-        onSelect={() => void range.select()}
-        onClear={range.clear}
-      />
-      <ChartZoomBar scale={zoom.scale} onZoom={zoom.zoomTo} />
-      <div className="chart-table-scroll" style={zoom.style}>
-        <CombinedTable rows={rows} columns={columns} layout={layout} />
-      </div>
-    </ChartScreenFrame>
+      pinchable={false}
+      table={<CombinedTable rows={chart.data} columns={columns} layout={layout} />}
+    />
   )
 }
 

@@ -1,16 +1,11 @@
-import { memo, useRef } from 'react'
-import { useReloadable } from '@/core/mixins/use_reloadable'
+import { memo } from 'react'
 import { ApiService } from '@/core/services/api_service'
 import { readList } from '@/core/services/read_json'
-import { Session } from '@/core/services/session'
 import { CalendarDates } from '@/core/widgets/date_picker'
 import type { CssVariables } from '@/features/home/screens/widgets/stake_kit/css_variables'
-import { ChartScreenFrame, ChartHeroCard } from './chart_frame'
-import { ChartRules } from './chart_rules'
-import { ChartDateRangeBar, ChartZoomBar, useDemoDateRange } from './chart_toolbar'
+import { ChartHeroCard, ChartScreenFrame, useChartRows } from './chart_frame'
 import { GameChartRules } from './game_chart_rules'
 import type { ChartCellVariant, ChartDayResult, ChartWeekRow } from './game_chart_rules'
-import { useChartZoom } from './use_chart_zoom'
 
 export interface GameChartScreenProps {
   /** The market's name as its card shows it. */
@@ -19,7 +14,6 @@ export interface GameChartScreenProps {
   readonly gameCategory: string
 }
 
-const REFRESH_MS = 20_000
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const
 /** Heights of the header and of a week row, as laid out before the zoom scales them. */
 const HEADER_H = 36
@@ -29,25 +23,10 @@ const ROW_H = 102
 export function GameChartScreen({ gameName, gameCategory }: GameChartScreenProps) {
   const title = GameChartRules.title(gameName)
   const variant = GameChartRules.cellVariant(gameCategory, gameName)
-  const held = useRef<ChartWeekRow[]>([])
-  const chart = useReloadable<ChartWeekRow[]>({
-    initial: [],
-    load: async () => {
-      const token = await Session.authToken()
-      const reply = await ApiService.getUserGameChart(gameCategory, gameName, token)
-      const rows = GameChartRules.weekRows(readList(reply, 'data'), CalendarDates.today())
-      return ChartRules.keepIfSame(held.current, rows)
-    },
-    intervalMs: REFRESH_MS,
-    isEmpty: (rows) => rows.length === 0,
-    onLoaded: (rows) => {
-      held.current = rows
-    },
+  const chart = useChartRows(async (token) => {
+    const reply = await ApiService.getUserGameChart(gameCategory, gameName, token)
+    return GameChartRules.weekRows(readList(reply, 'data'), CalendarDates.today())
   })
-  const zoom = useChartZoom()
-  const range = useDemoDateRange()
-  const rows = chart.data
-
   return (
     <ChartScreenFrame
       title={title}
@@ -55,25 +34,14 @@ export function GameChartScreen({ gameName, gameCategory }: GameChartScreenProps
         <ChartHeroCard
           title={title}
           line="Daily results grouped week-wise. Red-jodi mids get a stronger live highlight."
-          pills={[`${rows.length} weeks`, 'Red jodi aware']}
+          pills={[`${chart.data.length} weeks`, 'Red jodi aware']}
         />
       }
-      loading={chart.loading}
-      errorText={chart.errorText}
-      hasRows={rows.length > 0}
+      chart={chart}
       emptyText="No chart data found for this game yet."
-      onRefresh={chart.reload}
-    >
-      <ChartDateRangeBar
-        range={range.range}
-        onSelect={() => void range.select()}
-        onClear={range.clear}
-      />
-      <ChartZoomBar scale={zoom.scale} onZoom={zoom.zoomTo} />
-      <div className="chart-table-scroll is-pinchable" style={zoom.style} {...zoom.pinchHandlers}>
-        <WeekTable rows={rows} variant={variant} />
-      </div>
-    </ChartScreenFrame>
+      pinchable
+      table={<WeekTable rows={chart.data} variant={variant} />}
+    />
   )
 }
 
