@@ -73,7 +73,7 @@ it.each<[string, string, string, string[]]>([
   openChart(name, category)
   await screen.findByRole('table', { name: 'Weekly results' })
   const cell = within(weekOf('2026-09-14')).getAllByRole('cell')[1]
-  const lines = cell?.querySelectorAll('.week-table-stack > span') ?? []
+  const lines = cell?.children ?? []
   expect([...lines].map((line) => line.textContent)).toEqual(tuesday)
 })
 

@@ -53,7 +53,7 @@ const WeekTable = memo(function WeekTable(props: {
   const sizer: CssVariables = { '--table-h': `${HEADER_H + props.rows.length * ROW_H}px` }
   return (
     <div className="chart-table-sizer week-table-sizer" style={sizer}>
-      <div className="week-table" role="table" aria-label="Weekly results">
+      <div className={`week-table is-${props.variant}`} role="table" aria-label="Weekly results">
         <div className="week-table-row is-header" role="row">
           <span className="week-table-date" role="columnheader">
             Date
@@ -67,11 +67,9 @@ const WeekTable = memo(function WeekTable(props: {
         {props.rows.map((row) => (
           <div key={row.mondayKey} className="week-table-row" role="row">
             <span className="week-table-date" role="rowheader">
-              <span className="week-table-stack">
-                <span>{row.mondayKey}</span>
-                <span className="week-table-to">to</span>
-                <span>{row.sundayKey}</span>
-              </span>
+              <span>{row.mondayKey}</span>
+              <span className="week-table-to">to</span>
+              <span>{row.sundayKey}</span>
             </span>
             {row.days.map((day, i) => (
               <DayCell key={i} day={day} variant={props.variant} />
@@ -87,11 +85,9 @@ function DayCell({ day, variant }: { day: ChartDayResult; variant: ChartCellVari
   const text = GameChartRules.cellText(day, variant)
   return (
     <span className={text.red ? 'week-table-day is-red' : 'week-table-day'} role="cell">
-      <span className="week-table-stack">
-        {text.top !== null && <span className="week-table-line">{text.top}</span>}
-        <span className="week-table-pill">{text.pill}</span>
-        {text.bottom !== null && <span className="week-table-line">{text.bottom}</span>}
-      </span>
+      {text.top !== null && <span className="week-table-line">{text.top}</span>}
+      <span className="week-table-pill">{text.pill}</span>
+      {text.bottom !== null && <span className="week-table-line">{text.bottom}</span>}
     </span>
   )
 }
