@@ -6,13 +6,15 @@ import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?reac
 import TableIcon from '@material-symbols/svg-400/rounded/table_chart.svg?react'
 import { useCopy } from '@/core/localization/use_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
+import { BidHistoryScreen } from './bid_history_screen'
+import { GameRatesScreen } from './game_rates_screen'
 import { GameCategoryOrder } from './utils/game_category_order'
 import { MarketCategoryRules } from './utils/market_category'
 import type { MarketRecord } from './utils/market_record'
 import { GameListSection } from './widgets/market_list'
 import { InitialSlideIn } from './widgets/market_list_parts'
+import { WinningHistoryScreen } from './winning_history_screen'
 import './game_category_screen.css'
 
 const CombinedCategoryChartScreen = lazy(() =>
@@ -20,20 +22,6 @@ const CombinedCategoryChartScreen = lazy(() =>
     default: m.CombinedCategoryChartScreen,
   })),
 )
-
-/*
- * Stand-ins for the category's history and rates pages, built with the values the real screens
- * take. Each is replaced by its screen when that screen lands.
- */
-function BidHistoryScreen({ category }: { category: string }) {
-  return <PlaceholderScreen name={`Bid History (${category})`} />
-}
-function WinningHistoryScreen({ category }: { category: string }) {
-  return <PlaceholderScreen name={`Winning History (${category})`} />
-}
-function GameRatesScreen({ category }: { category: string }) {
-  return <PlaceholderScreen name={`Game Rates (${category})`} />
-}
 
 export interface GameCategoryScreenProps {
   readonly title: string
