@@ -49,24 +49,9 @@ function dateKey(date: CalendarDate): string {
   return `${date.year}-${padded(String(date.month), 2)}-${padded(String(date.day), 2)}`
 }
 
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const
-
 /** 05 Mar 2026 */
 function readableDate(date: CalendarDate): string {
-  return `${padded(String(date.day), 2)} ${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`
+  return `${padded(String(date.day), 2)} ${IndiaTime.monthAbbreviation(date.month)} ${date.year}`
 }
 
 /** A record's value as trimmed text; "" when the key is absent or null. */
