@@ -3,14 +3,11 @@
 // first render, a zoom step to the next paint, a pinch move that stays within one preset, and a
 // refresh that brings the same rows. Prints the figures.
 //   npm run bench
-import { buildBenchPage, median, ms, openThrottled, serveBuild } from './bench_page.mjs'
+import { ms, runPage, spread, THROTTLE } from './bench_page.mjs'
 
-const THROTTLE = 4
 const RUNS = 7
 
-const max = (values) => Math.max(...values)
-const figure = (label, values) =>
-  console.log(`  ${label.padEnd(34)} median ${ms(median(values))}, max ${ms(max(values))}`)
+const figure = (label, values) => console.log(`  ${label.padEnd(34)} ${spread(values)}`)
 /** What the commits of one step rendered, in all. */
 const rendered = (commits) => ({
   count: commits.length,
@@ -108,28 +105,19 @@ async function measure(page, cdp, kind) {
   console.log(`  ${describe(refreshes.flatMap((r) => r.commits))} during the refreshes`)
 }
 
-async function main() {
-  const outDir = await buildBenchPage('chart_bench.html', 'bench-chart')
-  const server = await serveBuild(outDir, 'chart_bench.html')
-  const { port } = server.address()
-  const { browser, page, cdp } = await openThrottled(`http://127.0.0.1:${port}/`, THROTTLE, {
-    touch: true,
-  })
-  try {
-    await page.waitForFunction(() => window.chartBench !== undefined)
-    console.log(`Result charts, Chromium, ${THROTTLE}x CPU throttling`)
-    await measure(page, cdp, 'weekly')
-    await measure(page, cdp, 'combined')
-    console.log(
-      'Aims: first render under 150 ms, zoom step under 50 ms, no table render for a pinch move or a refresh.',
-    )
-  } finally {
-    await browser.close()
-    server.close()
-  }
+async function drive(page, cdp) {
+  // the pinch comes as touches, so the page gets a touch screen
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+  await page.waitForFunction(() => window.chartBench !== undefined)
+  console.log(`Result charts, Chromium, ${THROTTLE}x CPU throttling`)
+  await measure(page, cdp, 'weekly')
+  await measure(page, cdp, 'combined')
+  console.log(
+    'Aims: first render under 150 ms, zoom step under 50 ms, no table render for a pinch move or a refresh.',
+  )
 }
 
-main().catch((e) => {
+runPage('chart_bench.html', 'bench-chart', drive).catch((e) => {
   console.error(e)
   process.exit(1)
 })
