@@ -81,6 +81,49 @@ describe('fault switches', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
+  it('answer 401 with an expired sign-in message while the token stays good', async () => {
+    const { call, signIn } = testBackend()
+    const token = await signIn()
+    await call('POST', '/__test/faults', {
+      body: { kind: 'unauthorized', path: '/api/user/dashboard', times: 1 },
+    })
+    const refused = await call('GET', '/api/user/dashboard', { token })
+    expect(refused.status).toBe(401)
+    expect(String(field(refused.body, 'message')).toLowerCase()).toContain('expired token')
+    expect((await call('GET', '/api/user/dashboard', { token })).status).toBe(200)
+  })
+
+  it('drop a delayed request without running its endpoint, and let it go on clear', async () => {
+    const { call, signIn } = testBackend()
+    const token = await signIn()
+    const balance = async () =>
+      field(
+        (await call('GET', '/api/user/wallet-summary', { token })).body,
+        'data',
+        'wallet_balance',
+      )
+    const start = await balance()
+    await call('POST', '/__test/faults', {
+      body: { kind: 'delay', drop: true, path: '/api/stake/', delay_ms: 60_000 },
+    })
+    const held = call('POST', '/api/stake/single-digit', { token, body: stakeBody(5) })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const started = Date.now()
+    await call('POST', '/__test/faults/clear')
+    const reply = await held
+    expect(Date.now() - started).toBeLessThan(1_000)
+    expect(reply.status).toBe(504)
+    expect(await balance()).toBe(start)
+
+    await call('POST', '/__test/faults', {
+      body: { kind: 'delay', drop: true, path: '/api/stake/', delay_ms: 20 },
+    })
+    expect(
+      (await call('POST', '/api/stake/single-digit', { token, body: stakeBody(5) })).status,
+    ).toBe(504)
+    expect(await balance()).toBe(start)
+  })
+
   it('fail only the Nth stake request, which debits nothing', async () => {
     const { call, signIn } = testBackend()
     const token = await signIn()
@@ -111,6 +154,8 @@ describe('fault switches', () => {
       { kind: 'html', path: '/elsewhere' },
       { kind: 'delay', delay_ms: -1 },
       { kind: 'fail-stake', nth: 0 },
+      { kind: 'html', drop: true },
+      { kind: 'delay', drop: 'yes' },
     ]) {
       const reply = await call('POST', '/__test/faults', { body })
       expect(reply.status).toBe(400)

@@ -1,15 +1,17 @@
 /**
  * Fault switches for tests: make chosen "/api/" requests answer with an HTML page, a 500 without
- * "message", malformed JSON or a long delay, or fail the Nth stake request.
+ * "message", malformed JSON, a 401 that reads as an expired sign-in, or a long delay (optionally
+ * dropping the request, so the endpoint never runs), or fail the Nth stake request.
  */
 import type { MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { fail, text, whole, type Json } from './http'
+import { BAD_TOKEN, fail, text, whole, type Json } from './http'
 
 export const FAULT_KINDS = [
   'html',
   'server-error',
   'malformed-json',
+  'unauthorized',
   'delay',
   'fail-stake',
 ] as const
@@ -25,7 +27,10 @@ interface PathFault {
   /** Requests still to hit; null for every request until cleared. */
   times: number | null
   delayMs: number
+  /** A delayed request is held and then answered without running its endpoint. */
+  drop: boolean
   status: ContentfulStatusCode
+  message: string
 }
 
 interface StakeFault {
@@ -39,15 +44,13 @@ const DEFAULT_STATUS: Record<FaultKind, ContentfulStatusCode> = {
   html: 404,
   'server-error': 500,
   'malformed-json': 200,
+  unauthorized: 401,
   delay: 200,
   'fail-stake': 500,
 }
 
 const HTML_PAGE =
   '<!DOCTYPE html>\n<html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>\n'
-
-// Unref'd: a held request must not keep a closed server's process alive.
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref())
 
 const hasBody = (n: number): n is ContentfulStatusCode =>
   n >= 200 && n <= 599 && n !== 204 && n !== 205 && n !== 304
@@ -61,6 +64,21 @@ function statusOf(value: unknown, kind: FaultKind): ContentfulStatusCode | null 
 export function createFaults() {
   let pathFaults: PathFault[] = []
   let stakeFault: StakeFault | null = null
+  // Held requests, let go at once when the switches are cleared.
+  const releases = new Set<() => void>()
+
+  function hold(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer)
+        releases.delete(release)
+        resolve()
+      }
+      // Unref'd: a held request must not keep a closed server's process alive.
+      const timer = setTimeout(release, ms).unref()
+      releases.add(release)
+    })
+  }
 
   /** Arms one switch from a request body; answers the message of a bad body. */
   function arm(body: Json): string | null {
@@ -86,8 +104,13 @@ export function createFaults() {
     const delayMs = body.delay_ms === undefined ? DEFAULT_DELAY_MS : whole(body.delay_ms)
     if (delayMs === null || delayMs < 0 || delayMs > 120_000)
       return 'delay_ms must be from 0 to 120000'
+    if (body.drop !== undefined && typeof body.drop !== 'boolean')
+      return 'drop must be true or false'
+    const drop = body.drop === true
+    if (drop && kind !== 'delay') return 'drop goes only with kind delay'
     const method = body.method === undefined ? null : text(body.method).toUpperCase()
-    pathFaults.push({ kind, path, method, times, delayMs, status })
+    const message = body.message === undefined ? BAD_TOKEN : text(body.message)
+    pathFaults.push({ kind, path, method, times, delayMs, drop, status, message })
     return null
   }
 
@@ -113,7 +136,11 @@ export function createFaults() {
         'Content-Type': 'application/json',
       })
     }
-    if (fault?.kind === 'delay') await sleep(fault.delayMs)
+    if (fault?.kind === 'unauthorized') return fail(c, fault.status, fault.message)
+    if (fault?.kind === 'delay') {
+      await hold(fault.delayMs)
+      if (fault.drop) return fail(c, 504, 'Request dropped')
+    }
     if (stakeFault !== null && c.req.method === 'POST' && c.req.path.startsWith('/api/stake/')) {
       stakeFault.seen += 1
       if (stakeFault.seen === stakeFault.nth) {
@@ -131,6 +158,9 @@ export function createFaults() {
     clear(): void {
       pathFaults = []
       stakeFault = null
+      releases.forEach((release) => {
+        release()
+      })
     },
     list: () => ({
       faults: pathFaults.map((f) => ({
@@ -139,6 +169,7 @@ export function createFaults() {
         method: f.method,
         times: f.times,
         delay_ms: f.delayMs,
+        drop: f.drop,
         status: f.status,
       })),
       stake:
