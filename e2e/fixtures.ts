@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** The local backend the browser tests run against (started by playwright.config.ts). */
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '18787'}`
@@ -79,11 +79,61 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` })
 }
 
+/** Arms one fault switch of the local backend (see server/README.md); cleared by `clearFaults`. */
+export async function armFault(fault: Record<string, unknown>): Promise<void> {
+  const reply = (await backendSwitch('faults', fault)) as { success?: unknown } | null
+  if (reply?.success !== true) throw new Error(`fault not armed: ${JSON.stringify(reply)}`)
+}
+
+export async function clearFaults(): Promise<void> {
+  await backendSwitch('faults/clear')
+}
+
+/**
+ * Cuts the page off from the backend (every request to it fails as a dropped connection) while
+ * the app's own files still load. Returns the switch that brings the network back.
+ */
+export async function networkDown(page: Page): Promise<() => Promise<void>> {
+  const pattern = `${API_URL}/**`
+  await page.route(pattern, (route) => route.abort('internetdisconnected'))
+  return () => page.unroute(pattern)
+}
+
+/** Drags a list down from its top with one finger, far enough to reload it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox()
+  if (box === null) throw new Error('list not shown')
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    })
+  await touch('touchStart', 0)
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy)
+  await touch('touchEnd', 240)
+  await cdp.detach()
+}
+
+// The browser's own line for a request that got no answer or an error status; the app is
+// expected to show those failures, not to throw them.
+const FAILED_REQUEST_LINE = /^Failed to load resource: /
+
 export const test = base.extend<{ signedIn: (user?: keyof typeof USERS) => Promise<void> }>({
-  // Fresh backend state for every test.
+  // Fresh backend state for every test; any uncaught failure or console error fails the test.
   page: async ({ page }, use) => {
     await backendSwitch('reset')
+    const problems: string[] = []
+    page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
+    page.on('console', (line) => {
+      if (line.type() === 'error' && !FAILED_REQUEST_LINE.test(line.text()))
+        problems.push(`console error: ${line.text()}`)
+    })
     await use(page)
+    await clearFaults()
+    expect(problems, 'uncaught failures or console errors on the page').toEqual([])
   },
   /** Starts the app already signed in as a seeded user (token stored, as after sign-in). */
   signedIn: async ({ page }, use) => {
