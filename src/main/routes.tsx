@@ -44,6 +44,18 @@ const GameMethodsScreen = lazyScreen(() =>
 const BookMethodScreen = lazyScreen(() =>
   import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
 )
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/features/home/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+)
+const ContactUsScreen = lazyScreen(() =>
+  import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen),
+)
+const PassbookScreen = lazyScreen(() =>
+  import('@/features/home/screens/passbook_screen').then((m) => m.PassbookScreen),
+)
+const BankDetailsScreen = lazyScreen(() =>
+  import('@/features/home/screens/bank_details_screen').then((m) => m.BankDetailsScreen),
+)
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
@@ -64,11 +76,11 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.signup]: () => <SignupScreen openLanguageScreen={openLanguageAfterSignup} />,
   [Routes.forgotPasswordHelp]: () => <ForgotPasswordHelpScreen />,
   [Routes.bookMethod]: () => <BookMethodScreen />,
-  [Routes.passbook]: () => placeholder(Routes.passbook),
-  [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
+  [Routes.passbook]: () => <PassbookScreen />,
+  [Routes.bankDetails]: () => <BankDetailsScreen />,
   [Routes.notifications]: () => placeholder(Routes.notifications),
-  [Routes.changePassword]: () => placeholder(Routes.changePassword),
-  [Routes.contactUs]: () => placeholder(Routes.contactUs),
+  [Routes.changePassword]: () => <ChangePasswordScreen />,
+  [Routes.contactUs]: () => <ContactUsScreen />,
   [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
   [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
   [Routes.winningHistory]: () => placeholder(Routes.winningHistory),

@@ -109,6 +109,10 @@ export function homeBackend() {
       calls.games++
       return replies.games()
     }),
+    // The shell's passbook tab loads beside the home.
+    http.get(apiUrl('/api/user/wallet-summary'), json({ data: { wallet_balance: 1500 } })),
+    http.get(apiUrl('/api/user/wallet-transactions'), json({ data: [] })),
+    http.get(apiUrl('/api/user/wallet-bank'), json({ data: {} })),
     http.get(apiUrl('/api/info-bar/active/current'), () => replies.infoBar()),
     http.get(apiUrl('/api/user/wallet-topup/config'), () => replies.config()),
     http.get(apiUrl('/api/book-method'), () => replies.bookMethod()),
