@@ -46,6 +46,8 @@ test('SP motor: ten panas from five digits, added, placed and listed on the succ
   await expect(stake.getByRole('textbox', { name: 'Digits' })).toHaveValue('')
   await expect(preview.getByText('No combinations yet.')).toBeVisible()
   await snap(page, 'sp-motor-added')
+  await added.getByText('790').scrollIntoViewIfNeeded()
+  await snap(page, 'sp-motor-added-list')
 
   await stake.getByRole('button', { name: 'Submit' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'stake-success')

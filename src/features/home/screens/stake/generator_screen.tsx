@@ -171,10 +171,14 @@ export function withoutFirst(list: readonly string[], value: string): readonly s
 /** One generator stake screen: the frame around the game's input. */
 export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorGame }) {
   const { route, game } = props
-  const { gameId, gameName, methodId, methodName } = route
-  const policy = useMemo(() => game.policy(route), [game, route])
+  const { gameId, gameName, methodId, methodName, marketCategory, allowedTypes } = route
+  // the session rules follow the route's texts, not the identity of its argument object
+  const policy = useMemo(
+    () => game.policy({ gameId, gameName, methodId, methodName, marketCategory, allowedTypes }),
+    [game, gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
+  )
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmitting, formError } = frame
+  const { sessions, setFormError, submit, isSubmitting, isSubmittingNow, formError } = frame
   const sizes = game.sizes ?? {}
 
   const [pointsText, setPointsText] = useState('10')
@@ -183,7 +187,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
 
   const input = game.useInput({
     locked: isSubmitting,
-    isLocked: frame.isSubmittingNow,
+    isLocked: isSubmittingNow,
     formError,
     setFormError,
     bids,
@@ -212,7 +216,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
   )
 
   const makeBatch = () => {
-    if (frame.isSubmittingNow()) return
+    if (isSubmittingNow()) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     setFormError('')
     const refuse = (message: string) => {
@@ -240,7 +244,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
 
   const removeBid = useCallback(
     (index: number) => {
-      if (frame.isSubmittingNow()) return
+      if (isSubmittingNow()) return
       void StakeFeedback.softTap()
       const bid = bidsRef.current[index]
       if (bid === undefined) return
@@ -252,7 +256,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
       }
       StakeFeedback.showMessage('Bid removed')
     },
-    [bidsRef, frame, game.removal, generatedRef, setBids, setGenerated],
+    [bidsRef, game.removal, generatedRef, isSubmittingNow, setBids, setGenerated],
   )
 
   // The placed bids leave the list, and with them their numbers where a removal drops those.
