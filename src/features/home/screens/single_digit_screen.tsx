@@ -21,7 +21,7 @@ import { GamePanelHeader } from '@/features/home/screens/widgets/game_panel_head
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
@@ -34,7 +34,6 @@ interface SingleDigitBid {
   type: SessionType
 }
 
-const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 const POINTS_RULES = [digitsOnlyFormatter]
 /** Methods whose success screen leaves out the Type column. */
 const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
@@ -209,16 +208,7 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
             )}
             <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
             <h2 className="stake-heading">Select Number</h2>
-            <div className="stake-digit-grid">
-              {DIGITS.map((digit) => (
-                <DigitChip
-                  key={digit}
-                  digit={digit}
-                  selected={digit === selectedDigit}
-                  onTap={pickDigit}
-                />
-              ))}
-            </div>
+            <DigitGrid selected={selectedDigit} onTap={pickDigit} />
             {pendingBids.length > 0 && (
               <div className="stake-pending">
                 <PlacedItemsSummaryCard
