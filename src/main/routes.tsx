@@ -66,6 +66,15 @@ const SpMotorScreen = lazyScreen(() =>
 const DpMotorScreen = lazyScreen(() =>
   import('@/features/home/screens/dp_motor_screen').then((m) => m.DpMotorScreen),
 )
+const JodiFamilyScreen = lazyScreen(() =>
+  import('@/features/home/screens/jodi_family_screen').then((m) => m.JodiFamilyScreen),
+)
+const CycleJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/cycle_jodi_screen').then((m) => m.CycleJodiScreen),
+)
+const DigitBasedJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/digit_based_jodi_screen').then((m) => m.DigitBasedJodiScreen),
+)
 
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
@@ -96,9 +105,9 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
   [Routes.jodiDigit]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigit)],
   [Routes.jodiDigitBulk]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigitBulk)],
   [Routes.redJodi]: [true, OPEN_ONLY, () => placeholder(Routes.redJodi)],
-  [Routes.jodiFamily]: [true, OPEN_ONLY, () => placeholder(Routes.jodiFamily)],
-  [Routes.cycleJodi]: [true, OPEN_ONLY, () => placeholder(Routes.cycleJodi)],
-  [Routes.digitBasedJodi]: [true, OPEN_ONLY, () => placeholder(Routes.digitBasedJodi)],
+  [Routes.jodiFamily]: [true, OPEN_ONLY, (args) => <JodiFamilyScreen {...args} />],
+  [Routes.cycleJodi]: [true, OPEN_ONLY, (args) => <CycleJodiScreen {...args} />],
+  [Routes.digitBasedJodi]: [true, OPEN_ONLY, (args) => <DigitBasedJodiScreen {...args} />],
   [Routes.singlePana]: [true, null, () => placeholder(Routes.singlePana)],
   [Routes.singlePanaBulk]: [true, null, () => placeholder(Routes.singlePanaBulk)],
   [Routes.doublePana]: [true, null, () => placeholder(Routes.doublePana)],
