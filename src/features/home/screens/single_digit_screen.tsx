@@ -1,23 +1,21 @@
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
-import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
+import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
   closedSessionMessage,
   enteredPoints,
-  hideCountdownForSpecialGame,
   hideMarketTypeSelector,
   isTypeAllowed,
-  marketCountdownLabel,
 } from '@/features/home/screens/stake/stake_rules'
-import type { SessionPolicy, SessionType } from '@/features/home/screens/stake/stake_rules'
+import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { GamePanelHeader } from '@/features/home/screens/widgets/game_panel_header'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
@@ -51,19 +49,7 @@ function previewItem(bid: SingleDigitBid): StakeSuccessItem {
 /** A stake on one digit, 0 to 9, for one session of one market. */
 export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const { marketCategory, allowedTypes } = props
-  const policy = useMemo(
-    () =>
-      digitJodiSessionPolicy('singleDigit', {
-        gameId,
-        gameName,
-        methodId,
-        methodName,
-        marketCategory,
-        allowedTypes,
-      }),
-    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
-  )
+  const policy = useDigitJodiSessionPolicy('singleDigit', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit, isSubmittingNow: locked } = frame
   // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
@@ -235,30 +221,6 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
     </div>
   )
 }
-
-/**
- * The panel header with the chosen session's countdown. It alone follows the clock, so a tick
- * re-renders this header and nothing else of the form.
- */
-const CountdownHeader = memo(function CountdownHeader(props: {
-  sessions: SessionStore
-  policy: SessionPolicy
-  title: string
-  subtitle: string
-}) {
-  const { sessions, policy, title, subtitle } = props
-  const hidden = hideCountdownForSpecialGame(title)
-  const status = useSessionValue(sessions, (s) =>
-    hidden || s.selectedType === null ? '' : marketCountdownLabel(s, policy, s.selectedType),
-  )
-  return (
-    <GamePanelHeader
-      title={title}
-      subtitle={subtitle}
-      status={status === '' ? undefined : status}
-    />
-  )
-})
 
 interface MarketTypeItem {
   value: SessionType
