@@ -187,7 +187,12 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
     () => game.policy({ gameId, gameName, methodId, methodName, marketCategory, allowedTypes }),
     [game, gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
   )
-  const frame = useStakeFrame({ gameId, gameName, policy })
+  const sessionCompleted = useMemo(
+    () =>
+      game.sessionCompleted === true ? { methodName, leaveScreen: true, atTick: false } : undefined,
+    [game.sessionCompleted, methodName],
+  )
+  const frame = useStakeFrame({ gameId, gameName, policy, sessionCompleted })
   const { sessions, setFormError, submit, isSubmitting, isSubmittingNow, formError } = frame
   const sizes = game.sizes ?? {}
 
