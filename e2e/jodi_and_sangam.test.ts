@@ -1,21 +1,15 @@
-import { test, expect, snap, closeSessionNow, backendSwitch } from './fixtures'
-import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  snap,
+  closeSessionNow,
+  backendSwitch,
+  openSunriseMethod,
+  topPage,
+} from './fixtures'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Sunrise Bazar's open session runs
 // for two more hours and its close session for four.
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
-
-async function openMethod(page: Page, method: string, route: string) {
-  await page
-    .getByRole('article', { name: 'SUNRISE BAZAR', exact: true })
-    .getByRole('button', { name: 'Play' })
-    .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  return topPage(page)
-}
 
 const listedJodis = (stake: ReturnType<typeof topPage>) =>
   stake
@@ -29,7 +23,7 @@ test('jodi family of 23 placed, then the closed open session sends the user back
   signedIn,
 }) => {
   await signedIn()
-  const stake = await openMethod(page, 'JODI FAMILY', '/jodi-family')
+  const stake = await openSunriseMethod(page, 'JODI FAMILY', '/jodi-family')
   await stake.getByRole('textbox', { name: 'Jodi' }).fill('23')
   await stake.getByRole('button', { name: 'Generate' }).click()
   await expect(listedJodis(stake)).toHaveText(['23', '28', '32', '37', '73', '78', '82', '87'])
@@ -65,7 +59,7 @@ test('cycle jodi 12 by 34 with the third request failing: two placed, a retry pl
   signedIn,
 }) => {
   await signedIn()
-  const stake = await openMethod(page, 'CYCLE JODI', '/cycle-jodi')
+  const stake = await openSunriseMethod(page, 'CYCLE JODI', '/cycle-jodi')
   await stake.getByRole('textbox', { name: 'Open ank' }).fill('12')
   await stake.getByRole('textbox', { name: 'Close ank' }).fill('34')
   await stake.getByRole('button', { name: 'Generate' }).click()
@@ -89,7 +83,7 @@ test('cycle jodi 12 by 34 with the third request failing: two placed, a retry pl
 
 test('half sangam 5 with 123 placed', async ({ page, signedIn }) => {
   await signedIn()
-  const stake = await openMethod(page, 'HALF SANGAM', '/half-sangam')
+  const stake = await openSunriseMethod(page, 'HALF SANGAM', '/half-sangam')
   await stake.getByRole('textbox', { name: 'Digit' }).fill('5')
   await stake.getByRole('textbox', { name: 'Pana' }).pressSequentially('123')
   const row = stake.getByRole('list', { name: 'Placed bids' }).getByRole('listitem')
@@ -111,7 +105,7 @@ test('full sangam 123 with 468 shows the jodi 6 8 and is placed as 123-468', asy
   signedIn,
 }) => {
   await signedIn()
-  const stake = await openMethod(page, 'FULL SANGAM', '/full-sangam')
+  const stake = await openSunriseMethod(page, 'FULL SANGAM', '/full-sangam')
   await stake.getByRole('textbox', { name: 'Open panna' }).pressSequentially('123')
   await stake.getByRole('textbox', { name: 'Close panna' }).pressSequentially('468')
   await expect(stake.getByRole('region', { name: 'Live Preview' })).toContainText('6 8')

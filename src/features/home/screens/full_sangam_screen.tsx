@@ -6,18 +6,18 @@ import { SangamData } from '@/features/home/data/sangam_data'
 import { FULL_SANGAM_SESSION_POLICY } from '@/features/home/screens/stake/pana_session_frame'
 import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
+import {
+  FormErrorRow,
+  PendingRows,
+  PointsEntry,
+  stakeFrameGate,
+} from '@/features/home/screens/stake/stake_form_parts'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
-import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { InputHeading } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { LivePreviewCard } from '@/features/home/screens/widgets/stake_kit/live_preview'
-import {
-  GlassCard,
-  HeroCard,
-  InlineErrorCard,
-} from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard, HeroCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import {
   digitsOnlyFormatter,
@@ -159,20 +159,8 @@ export function FullSangamScreen(props: StakeRouteArgs) {
                 { label: 'PANA', value: closeReady ? 'Ready' : '—', active: closeReady },
               ]}
             />
-            {previewItems.length > 0 && (
-              <div className="stake-pending">
-                <PlacedItemsSummaryCard
-                  items={previewItems}
-                  onRemove={removePreviewItem}
-                  showType={false}
-                />
-              </div>
-            )}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
+            <PendingRows items={previewItems} onRemove={removePreviewItem} showType={false} />
+            <FormErrorRow message={frame.formError} />
           </fieldset>
         </GlassCard>
       </div>

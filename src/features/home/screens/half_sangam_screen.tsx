@@ -9,16 +9,20 @@ import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
 import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment_row'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
+import {
+  FormErrorRow,
+  PendingRows,
+  PointsEntry,
+  stakeFrameGate,
+} from '@/features/home/screens/stake/stake_form_parts'
 import { closedSessionMessage, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { InputHeading } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { LivePreviewCard } from '@/features/home/screens/widgets/stake_kit/live_preview'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import {
   digitsOnlyFormatter,
@@ -201,20 +205,12 @@ export function HalfSangamScreen(props: StakeRouteArgs) {
                 { label: 'PANA', value: panaReady ? 'Ready' : '—', active: panaReady },
               ]}
             />
-            {pending.length > 0 && (
-              <div className="stake-pending">
-                <PlacedItemsSummaryCard
-                  items={pending.map(previewItem)}
-                  onRemove={removePreviewItem}
-                  showType
-                />
-              </div>
-            )}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
+            <PendingRows
+              items={pending.map(previewItem)}
+              onRemove={removePreviewItem}
+              showType={true}
+            />
+            <FormErrorRow message={frame.formError} />
           </fieldset>
         </GlassCard>
       </div>
