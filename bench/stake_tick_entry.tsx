@@ -5,10 +5,11 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { NavigatorView } from '@/core/navigation/navigator_view'
 import { ChromeHost } from '@/core/widgets/chrome_host'
 import { SingleDigitScreen } from '@/features/home/screens/single_digit_screen'
+import { SinglePanaScreen } from '@/features/home/screens/single_pana_screen'
 import '@/core/config/app_theme.css'
 
 /*
- * The single digit screen alone, on a stubbed backend, with React's profiler on. The script in
+ * The single digit screen (or the single pana screen) alone, on a stubbed backend, with React's profiler on. The script in
  * stake_tick.mjs drives it through Chromium and reads `window.benchLog`.
  */
 
@@ -123,7 +124,14 @@ const args = {
   allowedTypes: ['open', 'close'],
 }
 
-AppNavigator.start(() => null, <SingleDigitScreen {...args} />)
+// "?screen=single-pana" measures the 120-field pana grid instead
+const screenUnderTest =
+  new URLSearchParams(window.location.search).get('screen') === 'single-pana' ? (
+    <SinglePanaScreen {...args} methodId="single-pana" methodName="Single Pana" />
+  ) : (
+    <SingleDigitScreen {...args} />
+  )
+AppNavigator.start(() => null, screenUnderTest)
 const root = document.getElementById('root')
 if (root === null) throw new Error('No #root element')
 createRoot(root).render(

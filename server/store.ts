@@ -10,6 +10,7 @@ import {
 } from './seed'
 import type {
   BidGroup,
+  Session,
   NotificationRecord,
   TopUpRecord,
   TransactionRecord,
@@ -62,6 +63,7 @@ export function createStore(options: StoreOptions) {
   const otps = new Map<string, OtpEntry>()
   const lastOtps = new Map<string, string>()
   const topUps = new Map<string, TopUpRecord>()
+  const closedNow = new Map<string, Set<Session>>()
   let anchor = minuteFloor(seededAt)
   let counter = 0
 
@@ -152,6 +154,14 @@ export function createStore(options: StoreOptions) {
       return anchor
     },
     markets: MARKETS,
+    /** Sessions closed ahead of their time by a test switch. */
+    closedSessions: (marketId: string): ReadonlySet<Session> =>
+      closedNow.get(marketId) ?? new Set<Session>(),
+    closeSessionNow(marketId: string, session: Session): void {
+      const closed = closedNow.get(marketId) ?? new Set<Session>()
+      closed.add(session)
+      closedNow.set(marketId, closed)
+    },
   }
   return store
 }

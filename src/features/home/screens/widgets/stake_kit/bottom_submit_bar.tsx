@@ -23,6 +23,8 @@ export interface BottomSubmitBarProps {
   buttonSize?: ActionButtonSize
   /** The tighter bar: summary 11 and points 16. */
   tight?: boolean
+  /** A box rounded on every corner, set off from the form above it. */
+  rounded?: boolean
 }
 
 /** The panel pinned under a stake form: wallet preview, what is about to be staked, Submit. */
@@ -35,13 +37,14 @@ export const BottomSubmitBar = memo(function BottomSubmitBar({
   buttonWidth = 170,
   buttonSize,
   tight = false,
+  rounded = false,
 }: BottomSubmitBarProps) {
   const style: CssVariables = {
     '--kit-summary-size': tight ? px(11) : undefined,
     '--kit-points-size': tight ? px(16) : undefined,
   }
   return (
-    <div className="kit-submit-bar" style={style}>
+    <div className="kit-submit-bar" data-rounded={rounded} style={style}>
       <CompactWalletPreviewStrip stakeAmount={totalPoints} />
       <div className="kit-submit-row">
         <div className="kit-submit-summary">
