@@ -95,6 +95,8 @@ test('the drawer signs out after confirmation and keeps every key but the token'
   await expect(drawer).toBeVisible()
   expect(await readPreference(page, 'auth_token')).not.toBeNull()
 
+  const consoleErrors: string[] = []
+  page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())))
   await drawer.getByRole('button', { name: 'Logout' }).click()
   await page
     .getByRole('dialog', { name: 'Logout?' })
@@ -103,6 +105,8 @@ test('the drawer signs out after confirmation and keeps every key but the token'
 
   // Sign-in is the one page left: the history was cleared.
   await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible()
+  // the push unregistration, sent with no device token from the web, was accepted
+  expect(consoleErrors).toEqual([])
   await expect(page.locator('.nav-page')).toHaveCount(1)
   expect(await readPreference(page, 'auth_token')).toBeNull()
   expect(await readPreference(page, 'has_seen_signup')).toBe('true')

@@ -21,5 +21,5 @@ const rest = all.reduce(
   (sum, f) => sum + (first.includes(`assets/${f}`) ? 0 : gz(`assets/${f}`)),
   0,
 )
-console.log(`First screen JavaScript: ${kb(total)} gzip (aim: 90 kB at most)`)
+console.log(`First screen JavaScript: ${kb(total)} gzip (aim: 100 kB at most)`)
 console.log(`Loaded later: ${all.length - first.length} chunks, ${kb(rest)} gzip`)

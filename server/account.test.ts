@@ -169,3 +169,30 @@ describe('password reset and change', () => {
     await expect(signIn(DEMO, 'next-pass')).resolves.toEqual(expect.any(String))
   })
 })
+
+describe('push tokens', () => {
+  it.each<[string, object]>([
+    ['a registered token', { fcm_token: 'device-1' }],
+    ['a token it never had', { fcm_token: 'device-2' }],
+    ['the empty token of a phone that never registered', { fcm_token: '' }],
+    ['no token at all', {}],
+  ])('sign-out unregisters %s with success', async (_name, body) => {
+    const { call, signIn } = testBackend()
+    const token = await signIn()
+    const path = '/api/user/push/register'
+    expect((await call('POST', path, { token, body: { fcm_token: 'device-1' } })).status).toBe(200)
+    const reply = await call('POST', '/api/user/push/unregister', { token, body })
+    expect(reply.status).toBe(200)
+    expect(field(reply.body, 'success')).toBe(true)
+  })
+
+  it('registers only a token that is there, for a signed-in user', async () => {
+    const { call, signIn } = testBackend()
+    const token = await signIn()
+    const register = (t: string | undefined, fcm_token: string) =>
+      call('POST', '/api/user/push/register', { token: t, body: { fcm_token } })
+    expect((await register(token, '')).status).toBe(400)
+    expect((await register(undefined, 'device-1')).status).toBe(401)
+    expect((await call('POST', '/api/user/push/unregister', { body: {} })).status).toBe(401)
+  })
+})

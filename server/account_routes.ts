@@ -154,10 +154,11 @@ export function accountRoutes(ctx: RouteContext) {
     return c.json({ success: true, message: 'Push token registered' })
   })
 
+  // Sign-out sends whatever device token the phone holds: none where push never registered (the
+  // web build), and there is then nothing to forget.
   app.post('/api/user/push/unregister', async (c) => {
     const token = text((await readObject(c))?.fcm_token)
-    if (token === '') return fail(c, 400, 'A push token is required')
-    c.get('user').pushTokens.delete(token)
+    if (token !== '') c.get('user').pushTokens.delete(token)
     return c.json({ success: true, message: 'Push token removed' })
   })
 

@@ -22,17 +22,34 @@ async function signedIn() {
 }
 
 describe('the passbook', () => {
-  it('agrees with the wallet: every line runs from its balance before to its balance after', async () => {
+  it('chains every line, newest first, from its balance before to the wallet balance', async () => {
     const { balance, passbook } = await signedIn()
     const lines = await passbook()
-    expect(lines.length).toBeGreaterThan(3)
     expect(field(lines[0], 'balance_after')).toBe(await balance())
-    for (const line of lines) {
+    lines.forEach((line, i) => {
       const sign = field(line, 'type') === 'credit' ? 1 : -1
-      expect(Number(field(line, 'balance_after')) - Number(field(line, 'balance_before'))).toBe(
-        sign * Number(field(line, 'amount')),
-      )
-    }
+      const after = Number(field(line, 'balance_after'))
+      const before = after - sign * Number(field(line, 'amount'))
+      const stated = field(line, 'balance_before')
+      if (stated !== undefined) expect(stated).toBe(before)
+      const older = lines[i + 1]
+      expect(older === undefined ? 0 : field(older, 'balance_after')).toBe(before)
+    })
+  })
+
+  it('carries the older forms of a line: text amount, no balance before, each time form', async () => {
+    const lines = await (await signedIn()).passbook()
+    const find = (reason: string) => lines.find((l) => field(l, 'reason') === reason)
+    expect(field(find('game_play'), 'amount')).toBe('150')
+    expect(field(find('game_play'), 'createdAt')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(find('game_play')).not.toHaveProperty('balance_before')
+    expect(find('game_play')).not.toHaveProperty('status')
+    expect(field(find('game_play_bulk'), 'createdAt')).toMatch(/^\d{4}-\d\d-\d\d$/)
+    expect(find('bid_placed')).not.toHaveProperty('createdAt')
+    expect(field(find('bid_placed'), 'created_at')).toMatch(/Z$/)
+    expect(lines.some((l) => /\+05:30$/.test(String(field(l, 'createdAt'))))).toBe(true)
+    expect(field(find('Game Play'), 'reversed_at')).toMatch(/Z$/)
+    expect(field(find('cashback'), 'reversal_status')).toBe('REVERSED')
   })
 })
 
@@ -208,5 +225,46 @@ describe('payout details', () => {
     })
     expect(reply.status).toBe(400)
     expect(field(reply.body, 'message')).toEqual(expect.any(String))
+  })
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an IFSC code in lower case', { ifsc_code: 'hdfc0001234' }, null],
+    ['an IFSC code without the 0', { ifsc_code: 'HDFC1001234' }, 'IFSC code'],
+    ['an IFSC code too short', { ifsc_code: 'HDFC000123' }, 'IFSC code'],
+    ['an account number of 8 digits', { account_number: '12345678' }, 'Account number'],
+    ['an account number of 19 digits', { account_number: '1234567890123456789' }, 'Account number'],
+    ['an account number of 18 digits', { account_number: '123456789012345678' }, null],
+    ['an account number with a letter', { account_number: '12345678901A' }, 'Account number'],
+    ['a UPI id without a handle', { upi_id: 'demo@' }, 'UPI ID'],
+    ['a UPI id without @', { upi_id: 'demoupi' }, 'UPI ID'],
+    ['a UPI id', { upi_id: 'demo.player-1@okbank' }, null],
+    ['an app number of 9 digits', { gpay_phone: '900000001' }, 'GPay Number'],
+    ['an app number with a prefix', { bhim_phone: '+919000000001' }, 'BHIM Number'],
+    [
+      'a custom value of letters',
+      { additional_upi_methods: [{ key: 'cred', label: 'Cred', value: 'abc' }] },
+      'Cred',
+    ],
+    [
+      'a custom UPI id',
+      { additional_upi_methods: [{ key: 'cred', label: 'Cred', value: 'me@cred' }] },
+      null,
+    ],
+    [
+      'every field cleared',
+      { ifsc_code: '', account_number: '', upi_id: '', phonepe_phone: '' },
+      null,
+    ],
+  ])('%s', async (_, body, refusedField) => {
+    const { call, token } = await signedIn()
+    const reply = await call('PUT', '/api/user/bank-details', { token, body })
+    if (refusedField === null) {
+      expect(reply.status).toBe(200)
+      return
+    }
+    expect(reply.status).toBe(400)
+    expect(String(field(reply.body, 'message'))).toContain(refusedField)
+    const kept = await call('GET', '/api/user/wallet-bank', { token })
+    expect(field(kept.body, 'data', 'ifsc_code')).toBe('SBIN0001234')
   })
 })

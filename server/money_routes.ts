@@ -115,6 +115,28 @@ function walletConfig(store: Store) {
   }
 }
 
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/
+const ACCOUNT_NUMBER = /^\d{9,18}$/
+const UPI_ID = /^[A-Za-z0-9._-]{2,}@[A-Za-z][A-Za-z0-9.]*$/
+const APP_NUMBER = /^\d{10}$/
+
+/** The refusal of the first unusable payout detail, naming its field; null when all fit. "" clears. */
+function bankDetailsProblem(bank: BankDetails): string | null {
+  if (bank.ifsc_code !== '' && !IFSC.test(bank.ifsc_code))
+    return 'IFSC code must be 4 letters, 0 and 6 letters or digits'
+  if (bank.account_number !== '' && !ACCOUNT_NUMBER.test(bank.account_number))
+    return 'Account number must be 9 to 18 digits'
+  if (bank.upi_id !== '' && !UPI_ID.test(bank.upi_id)) return 'UPI ID must look like name@bank'
+  for (const [key, label] of APP_PHONES) {
+    if (bank[key] !== '' && !APP_NUMBER.test(bank[key])) return `${label} must be 10 digits`
+  }
+  for (const extra of bank.additional_upi_methods) {
+    if (extra.value !== '' && !APP_NUMBER.test(extra.value) && !UPI_ID.test(extra.value))
+      return `${extra.label || 'Custom app'} number must be 10 digits or a UPI ID`
+  }
+  return null
+}
+
 /** Reads the update body; a field that is present must be text. */
 function readBankUpdate(body: Json, current: BankDetails): BankDetails | string {
   const next: BankDetails = { ...current }
@@ -123,7 +145,7 @@ function readBankUpdate(body: Json, current: BankDetails): BankDetails | string 
     if (value === undefined || value === null) continue
     if (typeof value !== 'string' || value.trim().length > MAX_FIELD)
       return `Please check the field ${key}`
-    next[key] = value.trim()
+    next[key] = key === 'ifsc_code' ? value.trim().toUpperCase() : value.trim()
   }
   const extras = body.additional_upi_methods
   if (extras !== undefined && extras !== null) {
@@ -139,6 +161,8 @@ function readBankUpdate(body: Json, current: BankDetails): BankDetails | string 
     }
     next.additional_upi_methods = list
   }
+  const problem = bankDetailsProblem(next)
+  if (problem !== null) return problem
   // Changed details have to be checked again before a payout goes to them.
   next.is_bank_verified =
     current.is_bank_verified &&

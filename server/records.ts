@@ -59,16 +59,24 @@ export interface UserRecord {
   createdAt: string
 }
 
+/**
+ * A passbook line. The lines the backend writes have every key; seeded ones also come in the older
+ * forms the app still reads: the amount as text, no "balance_before", no reason or status, the
+ * time under "created_at" or without a zone, and reversal marks.
+ */
 export interface TransactionRecord {
   _id: string
   user_id: string
   type: 'credit' | 'debit'
-  amount: number
-  reason: string
-  status: string
-  balance_before: number
+  amount: number | string
+  reason?: string
+  status?: string
+  balance_before?: number
   balance_after: number
-  createdAt: string
+  createdAt?: string
+  created_at?: string
+  reversed_at?: string
+  reversal_status?: string
 }
 
 export interface BidGroup {

@@ -18,6 +18,7 @@ import type {
   UserRecord,
   WinGroup,
 } from './records'
+import { withPassbookLines } from './seed_passbook'
 
 export interface SeedOptions {
   demoPhone: string
@@ -410,7 +411,8 @@ export function seedHistory(userId: string, at: number): SeedHistory {
       }
     }
   })
-  history.transactions.reverse()
+  const passbook = withPassbookLines(history.transactions, userId, at)
+  Object.assign(history, { transactions: passbook.lines, balance: passbook.balance })
   history.bids.reverse()
   history.wins.reverse()
   return history

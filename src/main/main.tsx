@@ -2,8 +2,10 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { TarvoloApp } from './app'
 import { Startup } from './startup'
+import { startFirstScreenDecision } from './startup_gate'
 
 Startup.beforeFirstFrame()
+startFirstScreenDecision()
 
 const root = document.getElementById('root')
 if (root === null) throw new Error('No #root element')

@@ -1,6 +1,10 @@
 import { lazy } from 'react'
 import type { ComponentType, ReactNode } from 'react'
 import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+// The two screens a start without a sign-in token opens come with the first load: fetched on
+// first use they would cost one more round trip before anything shows.
+import { LoginScreen } from '@/features/auth/screens/login_screen'
+import { SignupScreen } from '@/features/auth/screens/signup_screen'
 import {
   readGameChartRouteArgs,
   readGameMethodsRouteArgs,
@@ -11,20 +15,14 @@ import {
 import { openLanguageAfterSignup } from './language_after_signup'
 
 /*
- * The route table: every named route and the page it builds. Each page module is loaded on
- * first use, so the first screen's path carries none of the others:
- *   const LoginScreen = lazyScreen(() => import('@/features/auth/screens/login_screen').then((m) => m.LoginScreen))
- *   [Routes.login]: () => <LoginScreen />,
+ * The route table: every named route and the page it builds. Each page module but sign-in's and
+ * sign-up's is loaded on first use, so the first screen's path carries none of the others:
+ *   const ContactUsScreen = lazyScreen(() => import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen))
+ *   [Routes.contactUs]: () => <ContactUsScreen />,
  */
 
 const placeholder = (name: string): ReactNode => <PlaceholderScreen name={name} />
 
-const LoginScreen = lazyScreen(() =>
-  import('@/features/auth/screens/login_screen').then((m) => m.LoginScreen),
-)
-const SignupScreen = lazyScreen(() =>
-  import('@/features/auth/screens/signup_screen').then((m) => m.SignupScreen),
-)
 const ForgotPasswordHelpScreen = lazyScreen(() =>
   import('@/features/auth/screens/forgot_password_help_screen').then(
     (m) => m.ForgotPasswordHelpScreen,
@@ -45,6 +43,18 @@ const GameMethodsScreen = lazyScreen(() =>
 )
 const BookMethodScreen = lazyScreen(() =>
   import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
+)
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/features/home/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+)
+const ContactUsScreen = lazyScreen(() =>
+  import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen),
+)
+const PassbookScreen = lazyScreen(() =>
+  import('@/features/home/screens/passbook_screen').then((m) => m.PassbookScreen),
+)
+const BankDetailsScreen = lazyScreen(() =>
+  import('@/features/home/screens/bank_details_screen').then((m) => m.BankDetailsScreen),
 )
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
@@ -87,11 +97,11 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.signup]: () => <SignupScreen openLanguageScreen={openLanguageAfterSignup} />,
   [Routes.forgotPasswordHelp]: () => <ForgotPasswordHelpScreen />,
   [Routes.bookMethod]: () => <BookMethodScreen />,
-  [Routes.passbook]: () => placeholder(Routes.passbook),
-  [Routes.bankDetails]: () => placeholder(Routes.bankDetails),
+  [Routes.passbook]: () => <PassbookScreen />,
+  [Routes.bankDetails]: () => <BankDetailsScreen />,
   [Routes.notifications]: () => placeholder(Routes.notifications),
-  [Routes.changePassword]: () => placeholder(Routes.changePassword),
-  [Routes.contactUs]: () => placeholder(Routes.contactUs),
+  [Routes.changePassword]: () => <ChangePasswordScreen />,
+  [Routes.contactUs]: () => <ContactUsScreen />,
   [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
   [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
   [Routes.winningHistory]: () => placeholder(Routes.winningHistory),

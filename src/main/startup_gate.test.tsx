@@ -3,9 +3,14 @@ import { PrefKeys } from '@/core/constants/pref_keys'
 import { setPreferenceStoreForTests } from '@/core/platform/preferences'
 import type { PreferenceStore } from '@/core/platform/preferences'
 import { installFakePreferences } from '@/testing/fakes'
+import { HomeDashboardFetch } from '@/features/home/screens/home_dashboard_fetch'
 import { decideFirstScreen, StartupGate } from './startup_gate'
 
 vi.mock('./routes', () => ({ buildRoute: (name: string) => <p>page {name}</p> }))
+vi.mock('@/features/home/screens/home_shell_screen', () => ({}))
+vi.mock('@/features/home/screens/home_dashboard_fetch', () => ({
+  HomeDashboardFetch: { startEarly: vi.fn() },
+}))
 
 describe('decideFirstScreen', () => {
   it.each<[string, Record<string, string | boolean>, string, string | undefined]>([
@@ -61,4 +66,18 @@ describe('StartupGate', () => {
     expect(writes).toEqual([])
     vi.useRealTimers()
   })
+
+  it.each<[string, Record<string, string | boolean>, string, boolean]>([
+    ['a stored token', { [PrefKeys.authToken]: 'abc' }, 'page /home', true],
+    ['a first start', {}, 'page /signup', false],
+    ['sign-up seen', { [PrefKeys.hasSeenSignup]: true }, 'page /login', false],
+  ])(
+    'with %s shows %s; only home has its requests started at the decision',
+    async (_, stored, page, early) => {
+      installFakePreferences(stored)
+      render(<StartupGate />)
+      expect(await screen.findByText(page)).toBeInTheDocument()
+      expect(vi.mocked(HomeDashboardFetch.startEarly).mock.calls.length > 0).toBe(early)
+    },
+  )
 })

@@ -4,6 +4,7 @@ import { WaitingView } from '@/core/navigation/page_boundary'
 import { Routes } from '@/core/navigation/routes'
 import type { PreferenceStore } from '@/core/platform/preferences'
 import { Prefs } from '@/core/platform/preferences'
+import { HomeDashboardFetch } from '@/features/home/screens/home_dashboard_fetch'
 import { buildRoute } from './routes'
 
 export type FirstScreen = 'home' | 'signup' | 'login'
@@ -45,6 +46,32 @@ export async function decideFirstScreen(
   }
 }
 
+/**
+ * Home's code is a chunk of its own. Once home is chosen, that chunk and home's first requests go
+ * out together, so neither waits for the other.
+ */
+function prepare(screen: FirstScreen): FirstScreen {
+  if (screen === 'home') {
+    // The chunk the route table loads for home; asked for now, the page finds it on its way.
+    void import('@/features/home/screens/home_shell_screen').catch(() => {})
+    HomeDashboardFetch.startEarly()
+  }
+  return screen
+}
+
+let started: Promise<FirstScreen> | null = null
+let decidedEarly: FirstScreen | null = null
+
+/**
+ * Starts the gate's decision at process start. The store answers before the root view's first
+ * render, so the gate shows the chosen screen in that render instead of one render later.
+ */
+export function startFirstScreenDecision(): void {
+  started ??= decideFirstScreen(Prefs)
+    .then(prepare)
+    .then((screen) => (decidedEarly = screen))
+}
+
 const FIRST_ROUTE: Record<FirstScreen, string> = {
   home: Routes.home,
   signup: Routes.signup,
@@ -53,12 +80,15 @@ const FIRST_ROUTE: Record<FirstScreen, string> = {
 
 /** The first page: a black waiting view, then the chosen screen in its own place. */
 export function StartupGate() {
-  const [first, setFirst] = useState<FirstScreen | null>(null)
+  const [first, setFirst] = useState<FirstScreen | null>(() => decidedEarly)
   // The gate decides once for its life, however often its effect runs.
   const decision = useRef<Promise<FirstScreen> | null>(null)
   useEffect(() => {
     let shown = true
-    decision.current ??= decideFirstScreen(Prefs)
+    if (decision.current === null) {
+      decision.current = started ?? decideFirstScreen(Prefs).then(prepare)
+      started = null
+    }
     void decision.current.then((screen) => {
       if (shown) setFirst(screen)
     })

@@ -29,6 +29,16 @@ const text = {
   bodySmall: { color: AppColors.bronze, size: 12, weight: 400 },
 } as const satisfies Record<string, TextStyle>
 
+/** The Indian scripts' families, after the theme's font: Roboto has none of these scripts. */
+const SCRIPT_FONT_FAMILIES = [
+  'Noto Sans Devanagari',
+  'Noto Sans Bengali',
+  'Noto Sans Kannada',
+  'Noto Sans Telugu',
+  'Noto Sans Gujarati',
+  'Noto Sans Tamil',
+] as const
+
 const darkTheme = {
   brightness: 'dark',
   fontFamily: 'Roboto',
@@ -87,7 +97,14 @@ const input = darkTheme.input
 const button = darkTheme.raisedButton
 
 const cssVariables: Readonly<Record<string, string>> = {
-  '--font-family': `${darkTheme.fontFamily}, system-ui, -apple-system, 'Segoe UI', sans-serif`,
+  '--font-family': [
+    darkTheme.fontFamily,
+    ...SCRIPT_FONT_FAMILIES.map((family) => `'${family}'`),
+    'system-ui',
+    '-apple-system',
+    "'Segoe UI'",
+    'sans-serif',
+  ].join(', '),
   '--color-gold': AppColors.gold,
   '--color-amber': AppColors.amber,
   '--color-cream': AppColors.cream,
@@ -145,6 +162,8 @@ const cssVariables: Readonly<Record<string, string>> = {
 export const AppTheme = {
   /** The app's theme, fixed for the life of the process. */
   darkTheme,
+  /** The families after `fontFamily` that draw the Indian scripts, in fallback order. */
+  scriptFontFamilies: SCRIPT_FONT_FAMILIES,
   /** Every CSS variable `app_theme.css` declares on `:root`, with its value. */
   cssVariables,
   withAlpha,

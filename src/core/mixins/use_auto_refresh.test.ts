@@ -13,7 +13,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 const lifecycle = (state: LifecycleState) => act(() => AppLifecycle.emit(state))
 const settle = () => advance(0)
 
-function mount(task: () => Promise<void>, intervalMs?: number) {
+function mount(task: () => Promise<void>, intervalMs?: number | null) {
   return renderHook(({ run }) => useAutoRefresh(run, intervalMs), { initialProps: { run: task } })
 }
 
@@ -153,5 +153,15 @@ describe('useAutoRefresh', () => {
 
     lifecycle('resumed')
     expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('with no interval never reloads, not even on resume', async () => {
+    const task = vi.fn(() => Promise.resolve())
+    mount(task, null)
+    await advance(60_000)
+    lifecycle('paused')
+    lifecycle('resumed')
+    expect(task).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -14,9 +14,13 @@ import type { LifecycleState } from '@/core/platform/lifecycle'
  *   backend never gets a burst of requests. Reloads the screen starts itself are not counted.
  * - Unmounting stops it for good, whatever the lifecycle does afterwards.
  *
- * `task` should catch its own failures; one that escapes is logged.
+ * `task` should catch its own failures; one that escapes is logged. An `intervalMs` of null turns
+ * it off, for a screen whose loader is shared with ones that refresh.
  */
-export function useAutoRefresh(task: () => Promise<void>, intervalMs = 15_000): void {
+export function useAutoRefresh(
+  task: () => Promise<void>,
+  intervalMs: number | null = 15_000,
+): void {
   const latestTask = useRef(task)
   const inFlight = useRef(false)
 
@@ -25,6 +29,7 @@ export function useAutoRefresh(task: () => Promise<void>, intervalMs = 15_000): 
   })
 
   useEffect(() => {
+    if (intervalMs === null) return
     let live = true
     let timer: number | null = null
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { SECRET_PREF_KEYS } from '@/core/constants/pref_keys'
 
@@ -18,10 +19,14 @@ interface TextBackend {
   remove(key: string): Promise<void>
 }
 
+// The gate reads the store before the first screen shows. The plugin would fetch its web side as
+// a chunk of its own on first use, a round trip before that screen; the web build carries it.
+const plainStore = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()
+
 const plainBackend: TextBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await plainStore.get({ key })).value,
+  set: (key, value) => plainStore.set({ key, value }),
+  remove: (key) => plainStore.remove({ key }),
 }
 
 // On a device the sign-in and push tokens go to the Android Keystore-backed store; the web build

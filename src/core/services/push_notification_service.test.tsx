@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { PrefKeys } from '@/core/constants/pref_keys'
@@ -459,10 +459,10 @@ describe('messages that open the app', () => {
 
   it('a tap in the system tray opens the home shell with the history cleared', async () => {
     renderApp()
-    void AppNavigator.push('/passbook')
+    act(() => void AppNavigator.push('/passbook'))
     await startService()
     act(() => client.open(msg({ route: '/passbook' }, { title: 'Anything' })))
-    await vi.waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/home']))
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/home']))
     expect(logLines()).toEqual([
       '[Push] onMessageOpenedApp received',
       '[Push] queue route: /home',
@@ -497,6 +497,6 @@ describe('messages that open the app', () => {
     renderApp()
     PushNotificationService.updateAppLifecycleState('paused')
     PushNotificationService.updateAppLifecycleState('resumed')
-    await vi.waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/home']))
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/home']))
   })
 })

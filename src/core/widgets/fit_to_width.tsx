@@ -21,11 +21,14 @@ export function FitToWidth(props: {
     const box = outer.current
     const line = inner.current
     if (box === null || line === null) return
+    // A transform changes neither width read here, so both are read as they stand, and the line
+    // is written only when its scale changes: a screen of these lines then lays out once, not
+    // once per line.
     const fit = () => {
-      line.style.transform = ''
       const room = box.clientWidth
       const needed = line.scrollWidth
-      if (room > 0 && needed > room) line.style.transform = `scale(${room / needed})`
+      const scale = room > 0 && needed > room ? `scale(${room / needed})` : ''
+      if (line.style.transform !== scale) line.style.transform = scale
     }
     fit()
     if (typeof ResizeObserver === 'undefined') return

@@ -11,6 +11,7 @@ import { AppDialog } from '@/core/widgets/app_dialog'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { platformAnswers, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
+import { HomeDashboardFetch } from './home_dashboard_fetch'
 import { HomeScreen } from './home_screen'
 import { createHomeController, HomeRules } from './home_screen_state'
 import {
@@ -166,6 +167,31 @@ describe('dashboard load', () => {
     await advance(30_000)
     await waitFor(() => expect(backend.calls.dashboard).toBe(2))
     expect(screen.getByRole('button', { name: /FAST PAYOUT/ })).toBeVisible()
+  })
+})
+
+describe('requests started before the screen', () => {
+  it('takes them over for its first load only; later loads ask again', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    HomeDashboardFetch.startEarly()
+    await waitFor(() => expect(backend.calls.games).toBe(1))
+    await openHome()
+    expect(cards()).toEqual(['ALPHA', 'BRAVO'])
+    expect(backend.calls).toMatchObject({ dashboard: 1, games: 1 })
+    await advance(30_000)
+    await waitFor(() => expect(backend.calls).toMatchObject({ dashboard: 2, games: 2 }))
+  })
+
+  it('meets their failure as its own: an expired sign-in signs out', async () => {
+    const prefs = signedInPrefs()
+    const backend = homeBackend()
+    backend.reply('dashboard', { message: 'jwt expired' }, 401)
+    HomeDashboardFetch.startEarly()
+    renderScreen(<HomeScreen openWithdrawal={false} />)
+    expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
+    expect(backend.calls.dashboard).toBe(1)
+    expect(prefs.has('auth_token')).toBe(false)
   })
 })
 

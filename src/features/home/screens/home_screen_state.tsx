@@ -13,7 +13,6 @@ import { Session } from '@/core/services/session'
 import { ShareSheet } from '@/core/platform/share_sheet'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
-import { LocaleService } from '@/core/services/locale_service'
 import { PushNotificationService } from '@/core/services/push_notification_service'
 import { isJsonMap, readList, readMap, readMaps, readText } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
@@ -28,6 +27,7 @@ import { WalletAmounts } from '../wallet/wallet_amounts'
 import { DEFAULT_WALLET_CONFIG, WalletConfig } from '../wallet/wallet_config'
 import type { WalletConfigFields } from '../wallet/wallet_config'
 import { GameCategoryScreen } from './game_category_screen'
+import { HomeDashboardFetch, isActiveFlag } from './home_dashboard_fetch'
 import { GameMarketTimeUtils } from './utils/game_market_time_utils'
 import { HomeMarketSortUtils } from './utils/home_market_sort_utils'
 import { MarketCategoryRules } from './utils/market_category'
@@ -103,12 +103,6 @@ const WHOLE = /^[+-]?\d+$/
  */
 function parseBalance(raw: string): { value: number; cached: string } {
   return WalletAmounts.cachedBalance(raw) ?? { value: 0, cached: '0' }
-}
-
-/** Only the boolean true or the exact text "true" mean active; a missing flag is active. */
-function isActiveFlag(user: JsonMap): boolean {
-  const flag = user.isActive ?? user.active ?? true
-  return flag === true || flag === 'true'
 }
 
 /** Whether the book-method configuration asks for book mode. */
@@ -225,31 +219,16 @@ export function createHomeController(openWithdrawal: boolean) {
     if (showLoader && mounted) update({ isLoading: true, errorMessage: '' })
     else if (mounted && state().errorMessage !== '') update({ errorMessage: '' })
 
-    const token = await Session.authToken()
-    if (token === '') {
+    const answers = await (HomeDashboardFetch.takeEarly() ?? HomeDashboardFetch.fetch())
+    if (answers === null) {
       await logout()
       return
     }
-
-    const [dashboard, infoBar, config, bookMethod] = await Promise.allSettled([
-      ApiService.getUserDashboard(token),
-      ApiService.getActiveInfoBar(),
-      ApiService.getWalletTopUpConfig(token),
-      ApiService.getBookMethodConfig(),
-    ])
-    if (dashboard.status === 'rejected') throw dashboard.reason
-
-    const user = readMap(dashboard.value, 'data', 'user')
-    const rawPhone = readText(user, 'phone') ?? ''
-    const active = isActiveFlag(user)
-    await Prefs.setBool(PrefKeys.userIsActive, active)
-    await LocaleService.attachCurrentUserPhone(rawPhone.trim())
-
-    let games: readonly MarketRecord[] = []
-    if (active) {
-      const answer = await ApiService.getUserGames(token)
-      games = readMaps(answer, 'data').filter(GameMarketTimeUtils.shouldRenderGame)
-    }
+    const { user, rawPhone, active, infoBar, config, bookMethod } = answers
+    const games =
+      answers.games === null
+        ? []
+        : readMaps(answers.games, 'data').filter(GameMarketTimeUtils.shouldRenderGame)
 
     const infoBarText =
       infoBar.status === 'fulfilled' && isJsonMap(infoBar.value.data)

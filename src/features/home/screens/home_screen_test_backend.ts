@@ -9,6 +9,7 @@ import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { installFakePreferences } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
 import type { MarketRecord } from './utils/market_record'
+import { HomeDashboardFetch } from './home_dashboard_fetch'
 
 /** Monday 10 March 2025, 12:00 in India: the clock of the home screen tests. */
 export const NOON_IST = new Date('2025-03-10T12:00:00+05:30')
@@ -33,6 +34,7 @@ export function startHomeTest(): ReturnType<typeof userEvent.setup> {
 export function endHomeTest(): void {
   AppDialog.closeAll()
   AppSnackBar.hideCurrent()
+  HomeDashboardFetch.takeEarly()?.catch(() => {})
   vi.useRealTimers()
 }
 
@@ -107,6 +109,10 @@ export function homeBackend() {
       calls.games++
       return replies.games()
     }),
+    // The shell's passbook tab loads beside the home.
+    http.get(apiUrl('/api/user/wallet-summary'), json({ data: { wallet_balance: 1500 } })),
+    http.get(apiUrl('/api/user/wallet-transactions'), json({ data: [] })),
+    http.get(apiUrl('/api/user/wallet-bank'), json({ data: {} })),
     http.get(apiUrl('/api/info-bar/active/current'), () => replies.infoBar()),
     http.get(apiUrl('/api/user/wallet-topup/config'), () => replies.config()),
     http.get(apiUrl('/api/book-method'), () => replies.bookMethod()),

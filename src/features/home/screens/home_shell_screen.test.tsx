@@ -34,6 +34,8 @@ async function openShell(initialIndex = 2) {
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
   renderScreen(<HomeShellScreen initialIndex={initialIndex} openWithdrawal={false} />)
   await screen.findAllByRole('article')
+  // The passbook tab loads beside Home; its load ends before the test goes on.
+  await screen.findByText(/^No wallet transactions yet/)
   return user
 }
 
@@ -41,11 +43,13 @@ it('creates all five pages at once; the Home tab loads while visible or not', as
   signedInPrefs()
   const backend = homeBackend()
   const user = await openShell()
-  for (const route of ['/bid-history', '/winning-history', '/passbook', '/game-rates']) {
+  for (const route of ['/bid-history', '/winning-history', '/game-rates']) {
     expect(screen.getByRole('heading', { name: route, hidden: true })).not.toBeVisible()
   }
+  const passbook = screen.getByRole('heading', { name: 'Passbook', hidden: true })
+  expect(passbook).not.toBeVisible()
   await user.click(tab('Passbook'))
-  await waitFor(() => expect(screen.getByRole('heading', { name: '/passbook' })).toBeVisible())
+  await waitFor(() => expect(passbook).toBeVisible())
   await act(() => vi.advanceTimersByTimeAsync(30_000))
   expect(backend.calls.dashboard).toBe(2)
 })

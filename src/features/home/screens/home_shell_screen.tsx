@@ -19,6 +19,7 @@ import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { HomeScreen } from './home_screen'
+import { PassbookScreen } from './passbook_screen'
 import './home_shell_screen.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -67,17 +68,13 @@ const withLabel = (item: ShellTabItem, label: string): ShellTabItem => ({ ...ite
 
 /*
  * The four pages around Home. Each stands in for its screen until that screen is built; the
- * screens take: BidHistoryScreen, WinningHistoryScreen and GameRatesScreen the category "normal",
- * PassbookScreen nothing.
+ * screens take: BidHistoryScreen, WinningHistoryScreen and GameRatesScreen the category "normal".
  */
 function BidHistoryTab() {
   return <PlaceholderScreen name={Routes.bidHistory} />
 }
 function WinningHistoryTab() {
   return <PlaceholderScreen name={Routes.winningHistory} />
-}
-function PassbookTab() {
-  return <PlaceholderScreen name={Routes.passbook} />
 }
 function GameRatesTab() {
   return <PlaceholderScreen name={Routes.gameRates} />
@@ -107,7 +104,7 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
     <BidHistoryTab key="bids" />,
     <WinningHistoryTab key="wins" />,
     <HomeScreen key="home" openWithdrawal={openWithdrawal} />,
-    <PassbookTab key="passbook" />,
+    <PassbookScreen key="passbook" />,
     <GameRatesTab key="rates" />,
   ])
 

@@ -1,33 +1,25 @@
 import { useCallback, useMemo } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
-import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
-import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
 import {
   blurFocus,
+  chosenSessionCheck,
   clearPlaced,
   gridBids,
-  GridBidSummary,
-  GridSubmitBar,
+  GridStakeForm,
   halves,
   mediumThenHeavy,
   perBidRequests,
   PointsColumns,
-  StakeFormGate,
+  useGridFields,
 } from '@/features/home/screens/stake/grid_stake'
 import type { GridBid } from '@/features/home/screens/stake/grid_stake'
-import { createPointsGrid } from '@/features/home/screens/stake/points_grid'
 import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment_row'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
-import {
-  closedSessionMessage,
-  hideMarketTypeSelector,
-} from '@/features/home/screens/stake/stake_rules'
+import { hideMarketTypeSelector } from '@/features/home/screens/stake/stake_rules'
 import type { SessionFrameState } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
-import '@/features/home/screens/stake/stake_screen.css'
 
 /** "00" to "99": the order of the grid, the bids and the requests. */
 const ALL_JODIS: readonly string[] = Array.from({ length: 100 }, (_, n) =>
@@ -39,49 +31,29 @@ const chosenSession = (s: SessionFrameState) => s.selectedType
 /** Points on any of the 100 jodis of a market, for one session, one request per jodi. */
 export function JodiDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const { marketCategory, allowedTypes } = props
-  const policy = useMemo(
-    () =>
-      digitJodiSessionPolicy('jodiLong', {
-        gameId,
-        gameName,
-        methodId,
-        methodName,
-        marketCategory,
-        allowedTypes,
-      }),
-    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
-  )
+  const policy = useDigitJodiSessionPolicy('jodiLong', props)
   const sessionCompleted = useMemo(
     () => ({ methodName, leaveScreen: true, atTick: false }),
     [methodName],
   )
   const frame = useStakeFrame({ gameId, gameName, policy, sessionCompleted })
-  const { sessions, setFormError, submit, isSubmitting, isMarketClosed } = frame
-  const grid = useMemo(() => createPointsGrid(ALL_JODIS), [])
+  const { sessions, submit, isMarketClosed } = frame
+  const { grid, onEdit, onRemove } = useGridFields(ALL_JODIS, frame.setFormError)
   const chosen = useSessionValue(sessions, chosenSession)
   // with no session chosen yet the bids show the first one offered
   const session = chosen ?? (policy.supportsOpen ? 'open' : 'close')
-
-  const onEdit = useCallback(() => setFormError(''), [setFormError])
-  const onRemove = useCallback(
-    (item: StakeSuccessItem) => {
-      if (grid.removeByLabel(item.label)) setFormError('')
-    },
-    [grid, setFormError],
-  )
 
   const placeAllStakes = useCallback(() => {
     blurFocus()
     const type = sessions.get().selectedType
     const bids = gridBids(grid.bids(), type, false)
     void submit<GridBid>({
-      check: () => {
-        // the session refusals show inline only
-        if (type === null) return { text: 'Please select market type', shows: 'inline' }
-        if (isMarketClosed(type)) return { text: closedSessionMessage(type), shows: 'inline' }
-        return bids.length === 0 ? 'Please enter points for at least one jodi' : null
-      },
+      check: chosenSessionCheck(
+        type,
+        isMarketClosed,
+        bids,
+        'Please enter points for at least one jodi',
+      ),
       requests: () =>
         type === null
           ? []
@@ -100,50 +72,29 @@ export function JodiDigitScreen(props: StakeRouteArgs) {
   }, [gameId, grid, isMarketClosed, methodId, sessions, submit])
 
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
+    <GridStakeForm
+      frame={frame}
+      policy={policy}
+      title={gameName}
+      subtitle={methodName}
+      grid={grid}
+      session={session}
+      needsSession={false}
+      showType={!policy.isSingleSessionMarket}
+      onRemove={onRemove}
+      onSubmit={placeAllStakes}
+    >
+      {!hideMarketTypeSelector(policy) && (
+        <div className="stake-segment-gap">
+          <SessionSegmentRow
             sessions={sessions}
             policy={policy}
-            title={gameName}
-            subtitle={methodName}
+            heading="Market Type"
+            onChoose={frame.selectType}
           />
-          <GlassCard>
-            {!hideMarketTypeSelector(policy) && (
-              <div className="stake-segment-gap">
-                <SessionSegmentRow
-                  sessions={sessions}
-                  policy={policy}
-                  heading="Market Type"
-                  onChoose={frame.selectType}
-                />
-              </div>
-            )}
-            <PointsColumns columns={COLUMNS} grid={grid} locked={isSubmitting} onEdit={onEdit} />
-            <GridBidSummary
-              grid={grid}
-              session={session}
-              needsSession={false}
-              showType={!policy.isSingleSessionMarket}
-              locked={isSubmitting}
-              onRemove={onRemove}
-            />
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
         </div>
-        <GridSubmitBar
-          grid={grid}
-          session={session}
-          needsSession={false}
-          isSubmitting={isSubmitting}
-          onSubmit={placeAllStakes}
-        />
-      </div>
-    </StakeFormGate>
+      )}
+      <PointsColumns columns={COLUMNS} grid={grid} locked={frame.isSubmitting} onEdit={onEdit} />
+    </GridStakeForm>
   )
 }

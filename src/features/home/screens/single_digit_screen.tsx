@@ -1,23 +1,21 @@
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
-import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
+import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { StakeFormGate } from '@/features/home/screens/stake/grid_stake'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
   closedSessionMessage,
   enteredPoints,
-  hideCountdownForSpecialGame,
   hideMarketTypeSelector,
   isTypeAllowed,
-  marketCountdownLabel,
 } from '@/features/home/screens/stake/stake_rules'
-import type { SessionPolicy, SessionType } from '@/features/home/screens/stake/stake_rules'
+import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { GamePanelHeader } from '@/features/home/screens/widgets/game_panel_header'
-import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
@@ -53,19 +51,7 @@ function previewItem(bid: SingleDigitBid): StakeSuccessItem {
 /** A stake on one digit, 0 to 9, for one session of one market. */
 export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const { marketCategory, allowedTypes } = props
-  const policy = useMemo(
-    () =>
-      digitJodiSessionPolicy('singleDigit', {
-        gameId,
-        gameName,
-        methodId,
-        methodName,
-        marketCategory,
-        allowedTypes,
-      }),
-    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
-  )
+  const policy = useDigitJodiSessionPolicy('singleDigit', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit, isSubmittingNow: locked } = frame
   // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
@@ -186,116 +172,83 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
 
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
-  if (frame.isLoading) return <GameMethodFormLoadingView />
-  if (frame.loadError !== '') {
-    return (
-      <div className="stake-screen">
-        <p className="stake-load-error" role="alert">
-          {frame.loadError}
-        </p>
-      </div>
-    )
-  }
-
   const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
-        <CountdownHeader
-          sessions={sessions}
-          policy={policy}
-          title={gameName}
-          subtitle={methodName}
-        />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            {!hideMarketTypeSelector(policy) && (
-              <MarketTypeSelector
-                sessions={sessions}
-                onChoose={chooseSession}
-                disabled={frame.isSubmitting}
+    <StakeFormGate frame={frame}>
+      <div className="stake-screen">
+        <div className="stake-scroll">
+          <CountdownHeader
+            sessions={sessions}
+            policy={policy}
+            title={gameName}
+            subtitle={methodName}
+          />
+          <GlassCard>
+            <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
+              {!hideMarketTypeSelector(policy) && (
+                <MarketTypeSelector
+                  sessions={sessions}
+                  onChoose={chooseSession}
+                  disabled={frame.isSubmitting}
+                />
+              )}
+              <h2 className="stake-heading">Enter Points</h2>
+              <div className="stake-quick-points">
+                {QUICK_POINTS.map((value) => (
+                  <QuickPointChip
+                    key={value}
+                    label={String(value)}
+                    selected={pointsText.trim() === String(value)}
+                    onTap={() => setQuickPoint(value)}
+                  />
+                ))}
+              </div>
+              <input
+                className="app-text-field stake-points-field"
+                aria-label="Points"
+                placeholder="Enter points"
+                inputMode="numeric"
+                autoComplete="off"
+                {...pointsField}
               />
-            )}
-            <h2 className="stake-heading">Enter Points</h2>
-            <div className="stake-quick-points">
-              {QUICK_POINTS.map((value) => (
-                <QuickPointChip
-                  key={value}
-                  label={String(value)}
-                  selected={pointsText.trim() === String(value)}
-                  onTap={() => setQuickPoint(value)}
-                />
-              ))}
-            </div>
-            <input
-              className="app-text-field stake-points-field"
-              aria-label="Points"
-              placeholder="Enter points"
-              inputMode="numeric"
-              autoComplete="off"
-              {...pointsField}
-            />
-            <h2 className="stake-heading">Select Number</h2>
-            <div className="stake-digit-grid">
-              {DIGITS.map((digit) => (
-                <DigitChip
-                  key={digit}
-                  digit={digit}
-                  selected={digit === selectedDigit}
-                  onTap={pickDigit}
-                />
-              ))}
-            </div>
-            {pendingBids.length > 0 && (
-              <div className="stake-pending">
-                <PlacedItemsSummaryCard
-                  items={pendingBids.map(previewItem)}
-                  onRemove={removePreviewItem}
-                  showType={!policy.isSingleSessionMarket}
-                />
+              <h2 className="stake-heading">Select Number</h2>
+              <div className="stake-digit-grid">
+                {DIGITS.map((digit) => (
+                  <DigitChip
+                    key={digit}
+                    digit={digit}
+                    selected={digit === selectedDigit}
+                    onTap={pickDigit}
+                  />
+                ))}
               </div>
-            )}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </fieldset>
-        </GlassCard>
+              {pendingBids.length > 0 && (
+                <div className="stake-pending">
+                  <PlacedItemsSummaryCard
+                    items={pendingBids.map(previewItem)}
+                    onRemove={removePreviewItem}
+                    showType={!policy.isSingleSessionMarket}
+                  />
+                </div>
+              )}
+              {frame.formError !== '' && (
+                <div className="stake-form-error">
+                  <InlineErrorCard message={frame.formError} />
+                </div>
+              )}
+            </fieldset>
+          </GlassCard>
+        </div>
+        <BottomSubmitBar
+          count={pendingBids.length}
+          totalPoints={totalPoints}
+          isSubmitting={frame.isSubmitting}
+          onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
+        />
       </div>
-      <BottomSubmitBar
-        count={pendingBids.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
-      />
-    </div>
+    </StakeFormGate>
   )
 }
-
-/**
- * The panel header with the chosen session's countdown. It alone follows the clock, so a tick
- * re-renders this header and nothing else of the form.
- */
-const CountdownHeader = memo(function CountdownHeader(props: {
-  sessions: SessionStore
-  policy: SessionPolicy
-  title: string
-  subtitle: string
-}) {
-  const { sessions, policy, title, subtitle } = props
-  const hidden = hideCountdownForSpecialGame(title)
-  const status = useSessionValue(sessions, (s) =>
-    hidden || s.selectedType === null ? '' : marketCountdownLabel(s, policy, s.selectedType),
-  )
-  return (
-    <GamePanelHeader
-      title={title}
-      subtitle={subtitle}
-      status={status === '' ? undefined : status}
-    />
-  )
-})
 
 interface MarketTypeItem {
   value: SessionType

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppNavigator } from '@/core/navigation/app_navigator'
@@ -52,7 +52,7 @@ describe('StakeSuccessScreen', () => {
         .map((row) => row.textContent),
     ).toEqual(['Digit4Qty1Points10TypeOPEN', 'Ank27Qty1Points12.5TypeCLOSE'])
     await vi.waitFor(() => expect(stored.get(PrefKeys.walletBalanceCache)).toBe('977.5'))
-    await vi.waitFor(() => expect(platformLog.feedback).toEqual(['sound:click', 'haptic:heavy']))
+    await waitFor(() => expect(platformLog.feedback).toEqual(['sound:click', 'haptic:heavy']))
   })
 
   it.each<[string, number | null, number | null, string, string]>([
@@ -66,7 +66,7 @@ describe('StakeSuccessScreen', () => {
       await openOverStakeScreen(after, before)
       expect(tile('Used')).toHaveTextContent(used)
       expect(tile('Points')).toHaveTextContent('22.50')
-      await vi.waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+      await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
       expect(stored.get(PrefKeys.walletBalanceCache)).toBe(cached)
     },
   )
@@ -85,7 +85,7 @@ describe('StakeSuccessScreen', () => {
 
   it('leaves once on a double tap of Done, with one click and one selection haptic', async () => {
     const opened = await openOverStakeScreen(970, 1000)
-    await vi.waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+    await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
     platformLog.feedback = []
     const done = screen.getByRole('button', { name: 'Done' })
     await userEvent.dblClick(done)
@@ -100,7 +100,7 @@ describe('StakeSuccessScreen', () => {
     ['the app bar back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
   ])('leaves quietly on %s', async (_, goBack) => {
     await openOverStakeScreen(970, 1000)
-    await vi.waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+    await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
     platformLog.feedback = []
     await goBack()
     expect(await screen.findByText('stake entry')).toBeVisible()
@@ -112,7 +112,7 @@ describe('StakeSuccessScreen', () => {
     act(() => void AppNavigator.pushScreen(<p>stake entry</p>))
     act(() => void showStakeSuccessScreen('g1', 'Kalyan', items, 970, 1000))
     const done = await screen.findByRole('button', { name: 'Done' })
-    await vi.waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+    await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
     let finishClick = () => {}
     SystemSounds.setImplForTests(() => new Promise<void>((resolve) => (finishClick = resolve)))
     await userEvent.click(done)
@@ -142,7 +142,7 @@ describe('StakeSuccessScreen', () => {
 
   it('opens the passbook from the Used tile', async () => {
     await openOverStakeScreen(970, 1000)
-    await vi.waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+    await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
     await userEvent.click(tile('Used'))
     expect(await screen.findByRole('heading', { name: '/passbook' })).toBeVisible()
     expect(platformLog.feedback).toContain('haptic:selection')

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import WalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?react'
 import { AppDialog } from '@/core/widgets/app_dialog'
+import { FitToWidth } from '@/core/widgets/fit_to_width'
 import type { UpiApp } from '@/core/platform/upi_channel'
 import { AmountField, dropFocus, WalletDialogFrame } from './wallet_dialog_frame'
 import { WalletAmounts } from './wallet_amounts'
@@ -106,14 +107,41 @@ function showUpiAppPicker(options: {
   )
 }
 
+/**
+ * A UPI id as a user copies it by eye: it breaks, when it must, only before its "@", and a part
+ * still wider than the row shrinks to fit on its line.
+ */
+function UpiIdText({ id }: { id: string }) {
+  const at = id.indexOf('@')
+  const parts = at > 0 ? [id.slice(0, at), id.slice(at)] : [id]
+  return (
+    <span className="wallet-manual-value wallet-manual-upi">
+      {parts.map((part, i) => (
+        <FitToWidth key={i} className="wallet-manual-upi-part" fitKey={part}>
+          {part}
+        </FitToWidth>
+      ))}
+    </span>
+  )
+}
+
 /** One row of the manual payment details: label, value ("--" when blank) and its copy button. */
-function ManualPaymentRow(props: { label: string; shown: string; onCopy: () => void }) {
+function ManualPaymentRow(props: {
+  label: string
+  shown: string
+  isUpiId?: boolean
+  onCopy: () => void
+}) {
   const shown = props.shown.trim() === '' ? '--' : props.shown
   return (
     <div className="wallet-manual-row">
       <div className="wallet-manual-texts">
         <span className="wallet-manual-label">{props.label}</span>
-        <span className="wallet-manual-value">{shown}</span>
+        {props.isUpiId === true ? (
+          <UpiIdText id={shown} />
+        ) : (
+          <span className="wallet-manual-value">{shown}</span>
+        )}
       </div>
       <button
         type="button"
@@ -137,7 +165,13 @@ async function showManualUpiFallbackSheet(options: {
 }): Promise<void> {
   const { amount, payeeName, payeeUpiId, reference, copyText } = options
   const rows = [
-    { label: 'UPI ID', shown: payeeUpiId, raw: payeeUpiId, message: 'UPI ID copied' },
+    {
+      label: 'UPI ID',
+      shown: payeeUpiId,
+      raw: payeeUpiId,
+      message: 'UPI ID copied',
+      isUpiId: true,
+    },
     {
       label: 'Amount',
       shown: WalletAmounts.exactRupees(amount),
@@ -166,6 +200,7 @@ async function showManualUpiFallbackSheet(options: {
               key={row.label}
               label={row.label}
               shown={row.shown}
+              isUpiId={row.isUpiId}
               onCopy={() => copyText(row.raw, row.message)}
             />
           ))}

@@ -1,5 +1,6 @@
-import { useState } from 'react'
+import { useId, useState } from 'react'
 import { AppDialog } from '@/core/widgets/app_dialog'
+import { FitToWidth } from '@/core/widgets/fit_to_width'
 import { AmountField, dropFocus, WalletDialogFrame } from './wallet_dialog_frame'
 import { PayoutMethods } from './payout_methods'
 import type { PayoutMethod } from './payout_methods'
@@ -26,6 +27,7 @@ function WithdrawalDialog(props: WithdrawalDialogProps) {
   const { methods } = props
   const [text, setText] = useState(props.initialText)
   const [chosen, setChosen] = useState<PayoutMethod | undefined>(methods[0])
+  const pickerId = useId()
 
   const confirm = () => {
     dropFocus()
@@ -47,23 +49,38 @@ function WithdrawalDialog(props: WithdrawalDialogProps) {
           Minimum amount: ₹{WalletAmounts.wholeRupees(props.minAmount())}
         </p>
         <p className="wallet-dialog-note">Withdrawal time: {props.windowLabel}</p>
-        <label className="wallet-dialog-field">
-          <span className="app-field-label">Withdraw to</span>
-          <select
-            className="app-text-field wallet-dialog-select"
-            value={chosen?.code ?? ''}
-            onChange={(e) => {
-              const next = methods.find((m) => m.code === e.target.value)
-              if (next !== undefined) setChosen(next)
-            }}
-          >
-            {methods.map((method) => (
-              <option key={method.code} value={method.code}>
-                {PayoutMethods.methodText(method)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <div className="wallet-dialog-field">
+          <label className="app-field-label" htmlFor={pickerId}>
+            Withdraw to
+          </label>
+          {/* The closed picker shows the chosen method on two lines of its own, so a masked
+              account number is never cut off at the end of one line. */}
+          <span className="wallet-method-picker">
+            <select
+              id={pickerId}
+              className="app-text-field wallet-dialog-select"
+              value={chosen?.code ?? ''}
+              onChange={(e) => {
+                const next = methods.find((m) => m.code === e.target.value)
+                if (next !== undefined) setChosen(next)
+              }}
+            >
+              {methods.map((method) => (
+                <option key={method.code} value={method.code}>
+                  {PayoutMethods.methodText(method)}
+                </option>
+              ))}
+            </select>
+            {chosen !== undefined && (
+              <span className="wallet-method-shown" aria-hidden="true">
+                <span className="wallet-method-label">{chosen.label}</span>
+                <FitToWidth className="wallet-method-value" fitKey={chosen.display_value}>
+                  {chosen.display_value}
+                </FitToWidth>
+              </span>
+            )}
+          </span>
+        </div>
         <button type="button" className="app-raised-button wallet-dialog-confirm" onClick={confirm}>
           Confirm
         </button>

@@ -1,15 +1,20 @@
-import { memo, useDeferredValue } from 'react'
+import { memo, useCallback, useDeferredValue, useMemo } from 'react'
 import type { ReactNode } from 'react'
 import { Haptics } from '@/core/platform/haptics'
 import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { PointsRow } from '@/features/home/screens/widgets/stake_kit/points_row'
+import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
-import { totalPointsOf, usePointsBids } from './points_grid'
+import { CountdownHeader } from './countdown_header'
+import type { CountdownLabels } from './countdown_header'
+import { createPointsGrid, totalPointsOf, usePointsBids } from './points_grid'
 import type { PointsBid, PointsGrid } from './points_grid'
 import { StakeFeedback } from './stake_feedback'
-import type { StakeFrame, StakeRequest } from './use_stake_frame'
+import { closedSessionMessage } from './stake_rules'
+import type { SessionPolicy, SessionType } from './stake_rules'
+import type { StakeFrame, StakeRequest, SubmitRefusal } from './use_stake_frame'
 import './stake_screen.css'
 
 /*
@@ -52,6 +57,23 @@ export function perBidRequests(
     bids: [bid],
     items: [gridItem(bid)],
   }))
+}
+
+/**
+ * The checks of a form that needs its chosen session still open, the session refusals inline
+ * only, then at least one bid.
+ */
+export function chosenSessionCheck(
+  type: SessionType | null,
+  isMarketClosed: (type: SessionType) => boolean,
+  bids: readonly GridBid[],
+  noBids: string,
+): () => string | SubmitRefusal | null {
+  return () => {
+    if (type === null) return { text: 'Please select market type', shows: 'inline' }
+    if (isMarketClosed(type)) return { text: closedSessionMessage(type), shows: 'inline' }
+    return bids.length === 0 ? noBids : null
+  }
 }
 
 /** The fields the server placed leave the form, whether all or part of the bids went through. */
@@ -183,3 +205,83 @@ export const PanaAnkSection = memo(function PanaAnkSection(
     </section>
   )
 })
+
+/**
+ * The points grid of a form and its two edits: any keystroke clears the inline error, and a
+ * summary row's delete empties its field.
+ */
+export function useGridFields(numbers: readonly string[], setFormError: (text: string) => void) {
+  const grid = useMemo(() => createPointsGrid(numbers), [numbers])
+  const onEdit = useCallback(() => setFormError(''), [setFormError])
+  const onRemove = useCallback(
+    (item: StakeSuccessItem) => {
+      if (grid.removeByLabel(item.label)) setFormError('')
+    },
+    [grid, setFormError],
+  )
+  return { grid, onEdit, onRemove }
+}
+
+export interface GridStakeFormProps extends BidsView {
+  frame: StakeFrame
+  policy: SessionPolicy
+  /** The market name. */
+  title: string
+  /** The method name. */
+  subtitle: string
+  labels?: CountdownLabels
+  showType: boolean
+  onRemove: (item: StakeSuccessItem) => void
+  onSubmit: () => void
+  /** The bar as a rounded box. */
+  rounded?: boolean
+  /** The card's own part: headings, session buttons and the points rows. */
+  children: ReactNode
+}
+
+/**
+ * A grid stake form: the countdown header, a card with the screen's rows above the pending bids
+ * and the inline error, and the submit bar.
+ */
+export function GridStakeForm(props: GridStakeFormProps) {
+  const { frame, grid, session, needsSession } = props
+  return (
+    <StakeFormGate frame={frame}>
+      <div className="stake-screen">
+        <div className="stake-scroll">
+          <CountdownHeader
+            sessions={frame.sessions}
+            policy={props.policy}
+            title={props.title}
+            subtitle={props.subtitle}
+            labels={props.labels}
+          />
+          <GlassCard>
+            {props.children}
+            <GridBidSummary
+              grid={grid}
+              session={session}
+              needsSession={needsSession}
+              showType={props.showType}
+              locked={frame.isSubmitting}
+              onRemove={props.onRemove}
+            />
+            {frame.formError !== '' && (
+              <div className="stake-form-error">
+                <InlineErrorCard message={frame.formError} />
+              </div>
+            )}
+          </GlassCard>
+        </div>
+        <GridSubmitBar
+          grid={grid}
+          session={session}
+          needsSession={needsSession}
+          isSubmitting={frame.isSubmitting}
+          onSubmit={props.onSubmit}
+          rounded={props.rounded}
+        />
+      </div>
+    </StakeFormGate>
+  )
+}

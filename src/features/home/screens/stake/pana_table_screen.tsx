@@ -1,20 +1,15 @@
 import { useCallback, useMemo } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
-import { CountdownHeader } from './countdown_header'
 import {
   blurFocus,
   clearPlaced,
   gridBids,
-  GridBidSummary,
-  GridSubmitBar,
+  GridStakeForm,
   PanaAnkSection,
-  StakeFormGate,
+  useGridFields,
 } from './grid_stake'
 import type { GridBid } from './grid_stake'
 import { panaSessionPolicy } from './pana_session_frame'
-import { createPointsGrid } from './points_grid'
 import { SessionSegmentRow } from './session_segment_row'
 import { useSessionValue } from './session_store'
 import type { SessionFrameState, SessionType } from './stake_rules'
@@ -46,24 +41,15 @@ export interface PanaTableConfig {
  * session. Every pana with points is a bid; changing the session moves them all.
  */
 export function PanaTableScreen(props: StakeRouteArgs & { config: PanaTableConfig }) {
-  const { config, ...args } = props
-  const { gameId, gameName, methodId, methodName, marketCategory } = args
+  const { config, gameId, gameName, methodId, methodName, marketCategory } = props
   const policy = useMemo(
     () => panaSessionPolicy({ gameName, marketCategory }),
     [gameName, marketCategory],
   )
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmitting } = frame
-  const grid = useMemo(() => createPointsGrid(config.numbers), [config])
+  const { sessions, submit } = frame
+  const { grid, onEdit, onRemove } = useGridFields(config.numbers, frame.setFormError)
   const session = useSessionValue(sessions, chosenSession)
-
-  const onEdit = useCallback(() => setFormError(''), [setFormError])
-  const onRemove = useCallback(
-    (item: StakeSuccessItem) => {
-      if (grid.removeByLabel(item.label)) setFormError('')
-    },
-    [grid, setFormError],
-  )
 
   const placeAllStakes = useCallback(() => {
     blurFocus()
@@ -76,60 +62,38 @@ export function PanaTableScreen(props: StakeRouteArgs & { config: PanaTableConfi
     })
   }, [config, gameId, grid, methodId, sessions, submit])
 
-  const showType = !policy.isSingleSessionMarket
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={sessions}
-            policy={policy}
-            title={gameName}
-            subtitle={methodName}
-          />
-          <GlassCard>
-            {!policy.isSingleSessionMarket && (
-              <SessionSegmentRow
-                sessions={sessions}
-                policy={policy}
-                heading="Market Type"
-                onChoose={frame.selectType}
-              />
-            )}
-            <h2 className="stake-heading">{config.heading}</h2>
-            {ANKS.map((ank) => (
-              <PanaAnkSection
-                key={ank}
-                title={`Panna Ank ${ank}`}
-                panas={config.section(ank)}
-                grid={grid}
-                locked={isSubmitting}
-                onEdit={onEdit}
-              />
-            ))}
-            <GridBidSummary
-              grid={grid}
-              session={session}
-              needsSession
-              showType={showType}
-              locked={isSubmitting}
-              onRemove={onRemove}
-            />
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
-        </div>
-        <GridSubmitBar
-          grid={grid}
-          session={session}
-          needsSession
-          isSubmitting={isSubmitting}
-          onSubmit={placeAllStakes}
+    <GridStakeForm
+      frame={frame}
+      policy={policy}
+      title={gameName}
+      subtitle={methodName}
+      grid={grid}
+      session={session}
+      needsSession
+      showType={!policy.isSingleSessionMarket}
+      onRemove={onRemove}
+      onSubmit={placeAllStakes}
+    >
+      {!policy.isSingleSessionMarket && (
+        <SessionSegmentRow
+          sessions={sessions}
+          policy={policy}
+          heading="Market Type"
+          onChoose={frame.selectType}
         />
-      </div>
-    </StakeFormGate>
+      )}
+      <h2 className="stake-heading">{config.heading}</h2>
+      {ANKS.map((ank) => (
+        <PanaAnkSection
+          key={ank}
+          title={`Panna Ank ${ank}`}
+          panas={config.section(ank)}
+          grid={grid}
+          locked={frame.isSubmitting}
+          onEdit={onEdit}
+        />
+      ))}
+    </GridStakeForm>
   )
 }

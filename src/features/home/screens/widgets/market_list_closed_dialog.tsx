@@ -1,4 +1,5 @@
 import { useId } from 'react'
+import type { ReactNode } from 'react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
 import ClockIcon from '@material-symbols/svg-400/rounded/schedule.svg?react'
 import LockClockIcon from '@material-symbols/svg-400/rounded/lock_clock.svg?react'
@@ -72,6 +73,18 @@ function HangingSign() {
   )
 }
 
+/** A last-bid line; the time ("3:12 PM") stays whole on one line, the label may wrap. */
+function BidLastTime(props: { icon: ReactNode; label: string; children: string }) {
+  return (
+    <div className="closed-sign-time">
+      {props.icon}
+      <span>
+        {props.label}: {props.children.replaceAll(' ', '\u00a0')}
+      </span>
+    </div>
+  )
+}
+
 function ClosedGameDialog({ info, onClose }: { info: ClosedGameInfo; onClose: () => void }) {
   const titleId = useDialogTitleId()
   return (
@@ -93,20 +106,17 @@ function ClosedGameDialog({ info, onClose }: { info: ClosedGameInfo; onClose: ()
         <div className="closed-sign-result">{info.resultText}</div>
         <hr className="closed-sign-divider" />
         {info.singleTime ? (
-          <div className="closed-sign-time">
-            <ClockIcon aria-hidden="true" />
-            <span>Bid Last Time: {info.openTimeText}</span>
-          </div>
+          <BidLastTime icon={<ClockIcon aria-hidden="true" />} label="Bid Last Time">
+            {info.openTimeText}
+          </BidLastTime>
         ) : (
           <>
-            <div className="closed-sign-time">
-              <ClockIcon aria-hidden="true" />
-              <span>Open Bid Last Time: {info.openTimeText}</span>
-            </div>
-            <div className="closed-sign-time">
-              <LockClockIcon aria-hidden="true" />
-              <span>Close Bid Last Time: {info.closeTimeText}</span>
-            </div>
+            <BidLastTime icon={<ClockIcon aria-hidden="true" />} label="Open Bid Last Time">
+              {info.openTimeText}
+            </BidLastTime>
+            <BidLastTime icon={<LockClockIcon aria-hidden="true" />} label="Close Bid Last Time">
+              {info.closeTimeText}
+            </BidLastTime>
           </>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ActionButton } from './action_button'
 import { BidListCard } from './bid_list_card'
@@ -42,6 +42,10 @@ describe('action button', () => {
 })
 
 describe('bottom submit bar', () => {
+  // The bar's wallet strip reads the balance as it opens; a test ends once it has.
+  const balanceRead = () =>
+    waitFor(() => expect(screen.getByTestId('wallet-strip-balance')).not.toHaveTextContent('--'))
+
   it('stays tappable with nothing to place: the screen refuses with its own message', async () => {
     const user = userEvent.setup()
     const onSubmit = vi.fn()
@@ -52,13 +56,14 @@ describe('bottom submit bar', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1)
   })
 
-  it('reads "Placing..." and takes no taps while the screen submits', () => {
+  it('reads "Placing..." and takes no taps while the screen submits', async () => {
     render(<BottomSubmitBar count={1} totalPoints={10} isSubmitting onSubmit={vi.fn()} />)
     expect(screen.getByText('1 bids')).toBeVisible()
     expect(screen.getByRole('button', { name: 'Placing...' })).toBeDisabled()
+    await balanceRead()
   })
 
-  it('shows a bulk screen its own summary line', () => {
+  it('shows a bulk screen its own summary line', async () => {
     render(
       <BottomSubmitBar
         count={2}
@@ -68,6 +73,7 @@ describe('bottom submit bar', () => {
       />,
     )
     expect(screen.getByText('2 digits • 5 taps')).toBeVisible()
+    await balanceRead()
   })
 })
 

@@ -1,0 +1,249 @@
+import { useState } from 'react'
+import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?react'
+import ChevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react'
+import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
+import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
+import { IndiaTime } from '@/core/services/india_time'
+import { AppDialog, DialogTextButton, useDialogTitleId } from './app_dialog'
+import './date_picker.css'
+
+/** A day of the calendar, without a time or a zone. */
+export interface CalendarDate {
+  readonly year: number
+  /** 1 to 12 */
+  readonly month: number
+  /** 1 to 31 */
+  readonly day: number
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
+
+/** Days counted from 1 January 1970; the calendar's own arithmetic, free of any zone. */
+const dayNumber = (d: CalendarDate): number => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000
+
+/** Weekday of a date, 0 = Sunday. */
+const weekday = (d: CalendarDate): number =>
+  new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()
+
+const monthIndex = (d: { year: number; month: number }): number => d.year * 12 + d.month - 1
+
+function clamp(date: CalendarDate, first: CalendarDate, last: CalendarDate): CalendarDate {
+  if (dayNumber(date) < dayNumber(first)) return first
+  if (dayNumber(date) > dayNumber(last)) return last
+  return date
+}
+
+/** The calendar rules the date screens share; "today" is always India's. */
+export const CalendarDates = {
+  /** India's calendar day of an instant. */
+  of(instant: Date): CalendarDate {
+    const { year, month, day } = IndiaTime.wallClock(instant)
+    return { year, month, day }
+  },
+  /** India's calendar day now. */
+  today: (): CalendarDate => CalendarDates.of(IndiaTime.now()),
+  isSameDay: (a: CalendarDate, b: CalendarDate): boolean =>
+    a.year === b.year && a.month === b.month && a.day === b.day,
+  /**
+   * What the history and passbook pickers offer: 1 January 2020 to 31 December of the year after
+   * next, opening on the chosen day or today.
+   */
+  historyPicker(selected: CalendarDate | null) {
+    const today = CalendarDates.today()
+    return {
+      first: { year: 2020, month: 1, day: 1 },
+      last: { year: today.year + 2, month: 12, day: 31 },
+      initial: selected ?? today,
+    }
+  },
+} as const
+
+export interface PickDateOptions {
+  /** The earliest day that may be chosen. */
+  readonly first: CalendarDate
+  /** The latest day that may be chosen. */
+  readonly last: CalendarDate
+  /** The day marked when the picker opens (moved into the bounds when outside them). */
+  readonly initial: CalendarDate
+}
+
+/** Opens the calendar; resolves with the chosen day, or null when the user cancels. */
+export async function pickDate(options: PickDateOptions): Promise<CalendarDate | null> {
+  const picked = await AppDialog.show<CalendarDate>(
+    (close) => <DatePickerDialog options={options} onDone={close} />,
+    { label: 'Select date' },
+  )
+  return picked ?? null
+}
+
+function DatePickerDialog(props: {
+  options: PickDateOptions
+  onDone: (picked?: CalendarDate) => void
+}) {
+  const { first, last } = props.options
+  const titleId = useDialogTitleId()
+  const [chosen, setChosen] = useState(() => clamp(props.options.initial, first, last))
+  const [shown, setShown] = useState(() => ({ year: chosen.year, month: chosen.month }))
+  const [choosingYear, setChoosingYear] = useState(false)
+  const today = CalendarDates.today()
+
+  const canGoBack = monthIndex(shown) > monthIndex(first)
+  const canGoOn = monthIndex(shown) < monthIndex(last)
+  const moveMonth = (step: number) => {
+    const index = monthIndex(shown) + step
+    setShown({ year: Math.floor(index / 12), month: (index % 12) + 1 })
+  }
+
+  const blanks = weekday({ ...shown, day: 1 })
+  const days = IndiaTime.daysInMonth(shown.year, shown.month)
+  const years: number[] = []
+  for (let y = first.year; y <= last.year; y++) years.push(y)
+
+  return (
+    <div className="date-picker">
+      <div className="date-picker-header">
+        <span className="date-picker-help">Select date</span>
+        <h2 id={titleId} className="date-picker-title">
+          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${MONTHS[chosen.month - 1]?.slice(0, 3) ?? ''} ${chosen.year}`}
+        </h2>
+      </div>
+      <div className="date-picker-month-row">
+        <button
+          type="button"
+          className="date-picker-month-label"
+          aria-expanded={choosingYear}
+          onClick={() => setChoosingYear(!choosingYear)}
+        >
+          {`${MONTHS[shown.month - 1] ?? ''} ${shown.year}`}
+        </button>
+        {!choosingYear && (
+          <span className="date-picker-arrows">
+            <button
+              type="button"
+              aria-label="Previous month"
+              disabled={!canGoBack}
+              onClick={() => moveMonth(-1)}
+            >
+              <ChevronLeftIcon aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              aria-label="Next month"
+              disabled={!canGoOn}
+              onClick={() => moveMonth(1)}
+            >
+              <ChevronRightIcon aria-hidden="true" />
+            </button>
+          </span>
+        )}
+      </div>
+      {choosingYear ? (
+        <div className="date-picker-years">
+          {years.map((year) => (
+            <button
+              key={year}
+              type="button"
+              className={year === shown.year ? 'date-picker-year is-selected' : 'date-picker-year'}
+              onClick={() => {
+                const month = Math.min(
+                  Math.max(shown.month, year === first.year ? first.month : 1),
+                  year === last.year ? last.month : 12,
+                )
+                setShown({ year, month })
+                setChoosingYear(false)
+              }}
+            >
+              {year}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div
+          className="date-picker-grid"
+          role="grid"
+          aria-label={`${MONTHS[shown.month - 1] ?? ''} ${shown.year}`}
+        >
+          {WEEKDAYS.map((name) => (
+            <span key={name} className="date-picker-weekday" aria-hidden="true">
+              {name.charAt(0)}
+            </span>
+          ))}
+          {Array.from({ length: blanks }, (_, i) => (
+            <span key={`blank-${i}`} />
+          ))}
+          {Array.from({ length: days }, (_, i) => {
+            const date = { ...shown, day: i + 1 }
+            const selected = CalendarDates.isSameDay(date, chosen)
+            const outside = dayNumber(date) < dayNumber(first) || dayNumber(date) > dayNumber(last)
+            const classes = ['date-picker-day']
+            if (selected) classes.push('is-selected')
+            if (CalendarDates.isSameDay(date, today)) classes.push('is-today')
+            return (
+              <button
+                key={date.day}
+                type="button"
+                className={classes.join(' ')}
+                aria-label={`${date.day} ${MONTHS[date.month - 1] ?? ''} ${date.year}`}
+                aria-pressed={selected}
+                disabled={outside}
+                onClick={() => setChosen(date)}
+              >
+                {date.day}
+              </button>
+            )
+          })}
+        </div>
+      )}
+      <div className="date-picker-actions">
+        <DialogTextButton onClick={() => props.onDone()}>Cancel</DialogTextButton>
+        <DialogTextButton onClick={() => props.onDone(chosen)}>OK</DialogTextButton>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The "Date" chip of the history and passbook screens: a calendar icon and the label, which opens
+ * the picker, and while a day is chosen a small close button that clears it. It never shows the
+ * chosen day itself.
+ */
+export function DateChip(props: {
+  readonly label: string
+  /** Whether a day is chosen (the close button shows). */
+  readonly selected: boolean
+  readonly onPick: () => void
+  readonly onClear: () => void
+}) {
+  return (
+    <span className={props.selected ? 'date-chip is-selected' : 'date-chip'}>
+      <button type="button" className="date-chip-pick" onClick={props.onPick}>
+        <CalendarIcon aria-hidden="true" focusable="false" />
+        <span>{props.label}</span>
+      </button>
+      {props.selected && (
+        <button
+          type="button"
+          className="date-chip-clear"
+          aria-label="Clear date"
+          onClick={props.onClear}
+        >
+          <CloseIcon aria-hidden="true" focusable="false" />
+        </button>
+      )}
+    </span>
+  )
+}
