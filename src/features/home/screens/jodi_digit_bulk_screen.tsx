@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useRef, useState } from 'react'
 import AddIcon from '@material-symbols/svg-400/rounded/add.svg?react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import RemoveIcon from '@material-symbols/svg-400/rounded/remove.svg?react'
@@ -7,26 +7,23 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import {
   BasePoints,
+  bulkRefusal,
+  bulkRequest,
   BulkMarketType,
+  BulkStakeForm,
   ClearAllChip,
   useQuantities,
 } from '@/features/home/screens/stake/bulk_stake'
-import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
-import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { blurFocus, StakeFormGate } from '@/features/home/screens/stake/grid_stake'
+import type { BulkSelection } from '@/features/home/screens/stake/bulk_stake'
+import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { blurFocus } from '@/features/home/screens/stake/grid_stake'
 import { QuantityMap } from '@/features/home/screens/stake/quantity_map'
-import type { QuantityEntry } from '@/features/home/screens/stake/quantity_map'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { closedSessionMessage, enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import { ActionButton } from '@/features/home/screens/widgets/stake_kit/action_button'
 import { ListPill } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import {
-  EmptyBulkCard,
-  GlassCard,
-  InlineErrorCard,
-} from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { EmptyBulkCard, GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import '@/features/home/screens/stake/stake_screen.css'
 import './jodi_digit_bulk_screen.css'
@@ -46,31 +43,13 @@ interface Typed {
 const NOTHING_TYPED: Typed = { first: '', second: '' }
 const jodiOf = (t: Typed) => (t.first !== '' && t.second !== '' ? t.first + t.second : '')
 
-/** What one submit sends: the list, the base points and the session as Submit found them. */
-interface SentJodis {
-  entries: readonly QuantityEntry<string>[]
-  point: number
-}
-
 /**
  * Many jodis at one base points value per unit: two keys make a jodi, added by itself a moment
  * after the second key; typing it again raises its quantity. The whole list goes in one request.
  */
 export function JodiDigitBulkScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const { marketCategory, allowedTypes } = props
-  const policy = useMemo(
-    () =>
-      digitJodiSessionPolicy('jodiShort', {
-        gameId,
-        gameName,
-        methodId,
-        methodName,
-        marketCategory,
-        allowedTypes,
-      }),
-    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
-  )
+  const policy = useDigitJodiSessionPolicy('jodiShort', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit, isSubmitting, isSubmittingNow: locked } = frame
   const [pointsText, setPointsText] = useState('10')
@@ -104,21 +83,12 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
     blurFocus()
     setFormError('')
     const type = sessions.get().selectedType
-    if (type === null) {
-      setFormError('Please select market type')
-      return false
-    }
-    if (frame.isMarketClosed(type)) {
-      setFormError(closedSessionMessage(type))
-      return false
-    }
-    if (enteredPoints(pointsRef.current) <= 0) {
-      setFormError('Please enter valid points')
-      return false
-    }
     const jodi = jodiOf(typedRef.current)
-    if (jodi.length !== 2) {
-      setFormError('Please select 2 digits')
+    const refusal =
+      bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsRef.current)) ??
+      (jodi.length !== 2 ? 'Please select 2 digits' : null)
+    if (refusal !== null) {
+      setFormError(refusal)
       return false
     }
     quantities.set(QuantityMap.add(quantities.get(), jodi))
@@ -201,43 +171,29 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
     if (autoAdd.isPending()) addCurrentJodi()
     blurFocus()
     const type = sessions.get().selectedType
-    const sent: SentJodis = { entries: quantities.get(), point: enteredPoints(pointsRef.current) }
+    const sent: BulkSelection<string> = {
+      entries: quantities.get(),
+      point: enteredPoints(pointsRef.current),
+    }
     const clearSent = () => {
       autoAdd.cancel()
       quantities.set([])
       setTyped(NOTHING_TYPED)
     }
-    void submit<SentJodis>({
-      check: () => {
-        if (type === null) return 'Please select market type'
-        if (frame.isMarketClosed(type)) return closedSessionMessage(type)
-        if (sent.point <= 0) return 'Please enter valid points'
-        return sent.entries.length === 0 ? 'Please add at least one jodi' : null
-      },
+    void submit({
+      check: () =>
+        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
+        (sent.entries.length === 0 ? 'Please add at least one jodi' : null),
       requests: () =>
-        type === null
-          ? []
-          : [
-              {
-                send: (token) =>
-                  ApiService.placeJodiDigitBulkStake(token, {
-                    gameId,
-                    methodId,
-                    type,
-                    point: sent.point,
-                    bids: QuantityMap.newestFirst(sent.entries).map((e) => ({
-                      jodi: e.key,
-                      qty: e.qty,
-                    })),
-                  }),
-                bids: [sent],
-                items: sent.entries.map((e) => ({
-                  label: e.key,
-                  type,
-                  point: e.qty * sent.point,
-                })),
-              },
-            ],
+        bulkRequest(type, sent, (token, session) =>
+          ApiService.placeJodiDigitBulkStake(token, {
+            gameId,
+            methodId,
+            type: session,
+            point: sent.point,
+            bids: QuantityMap.newestFirst(sent.entries).map((e) => ({ jodi: e.key, qty: e.qty })),
+          }),
+        ),
       onAllPlaced: clearSent,
       onPartlyPlaced: clearSent,
       showTypeInPlacedItems: !policy.isSingleSessionMarket,
@@ -260,45 +216,20 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
     jodis.length > 0 ? <ClearAllChip onTap={clearAll} disabled={isSubmitting} /> : null
 
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen jodi-bulk-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={sessions}
-            policy={policy}
-            title={gameName}
-            subtitle={methodName}
-          />
-          <GlassCard>
-            <BulkMarketType
-              sessions={sessions}
-              policy={policy}
-              onChoose={frame.selectType}
-              aside={clearAllChip}
-            />
-            <BasePoints text={pointsText} onText={onPoints} hint="Enter points per jodi" />
-            <h2 className="stake-heading">Build Jodi</h2>
-            <div className="jodi-bulk-hint">Enter 2 digits to auto-add a jodi bid</div>
-            <div className="stake-digit-grid jodi-bulk-keypad" role="group" aria-label="Keypad">
-              {DIGITS.map((digit) => (
-                <DigitChip
-                  key={digit}
-                  digit={digit}
-                  look="pink"
-                  selected={digit === pressedDigit || String(digit) === lastTyped}
-                  onTap={pickDigit}
-                />
-              ))}
-            </div>
-            <div className="jodi-bulk-backspace">
-              <ActionButton label="Backspace" onPressed={clearLastDigit} isSecondary />
-            </div>
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
+    <BulkStakeForm
+      frame={frame}
+      policy={policy}
+      title={gameName}
+      subtitle={methodName}
+      className="jodi-bulk-screen"
+      bar={{
+        summary: `${jodis.length} jodis • ${QuantityMap.totalQty(jodis)} qty`,
+        count: jodis.length,
+        totalPoints: QuantityMap.totalPoints(jodis, base),
+        onSubmit: placeBulkStake,
+      }}
+      below={
+        <>
           <div className="stake-section-title">
             <h2 className="jodi-bulk-title">
               Added Jodis <span>{jodis.length} items</span>
@@ -332,17 +263,33 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
               ))}
             </div>
           )}
-        </div>
-        <BottomSubmitBar
-          count={jodis.length}
-          summary={`${jodis.length} jodis • ${QuantityMap.totalQty(jodis)} qty`}
-          totalPoints={QuantityMap.totalPoints(jodis, base)}
-          isSubmitting={isSubmitting}
-          onSubmit={isSubmitting ? undefined : placeBulkStake}
-          buttonWidth={178}
-        />
+        </>
+      }
+    >
+      <BulkMarketType
+        sessions={sessions}
+        policy={policy}
+        onChoose={frame.selectType}
+        aside={clearAllChip}
+      />
+      <BasePoints text={pointsText} onText={onPoints} hint="Enter points per jodi" />
+      <h2 className="stake-heading">Build Jodi</h2>
+      <div className="jodi-bulk-hint">Enter 2 digits to auto-add a jodi bid</div>
+      <div className="stake-digit-grid jodi-bulk-keypad" role="group" aria-label="Keypad">
+        {DIGITS.map((digit) => (
+          <DigitChip
+            key={digit}
+            digit={digit}
+            look="pink"
+            selected={digit === pressedDigit || String(digit) === lastTyped}
+            onTap={pickDigit}
+          />
+        ))}
       </div>
-    </StakeFormGate>
+      <div className="jodi-bulk-backspace">
+        <ActionButton label="Backspace" onPressed={clearLastDigit} isSecondary />
+      </div>
+    </BulkStakeForm>
   )
 }
 

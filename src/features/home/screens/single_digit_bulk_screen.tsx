@@ -1,31 +1,29 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useRef, useState } from 'react'
 import { useOneShotTimer } from '@/core/mixins/use_one_shot_timer'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import {
   BasePoints,
+  bulkRefusal,
+  bulkRequest,
   BulkMarketType,
+  BulkStakeForm,
   ClearAllChip,
   HeadingRow,
+  refusedInline,
   useQuantities,
 } from '@/features/home/screens/stake/bulk_stake'
-import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
-import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { blurFocus, StakeFormGate } from '@/features/home/screens/stake/grid_stake'
+import type { BulkSelection } from '@/features/home/screens/stake/bulk_stake'
+import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { blurFocus } from '@/features/home/screens/stake/grid_stake'
 import { QuantityMap } from '@/features/home/screens/stake/quantity_map'
-import type { QuantityEntry } from '@/features/home/screens/stake/quantity_map'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { closedSessionMessage, enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import type { SessionFrameState } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import { BidListCard } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import {
-  EmptyBulkCard,
-  GlassCard,
-  InlineErrorCard,
-} from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { EmptyBulkCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import '@/features/home/screens/stake/stake_screen.css'
 import './single_digit_bulk_screen.css'
 
@@ -36,13 +34,6 @@ const LONG_PRESS_MS = 500
 const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
 const chosenSession = (s: SessionFrameState) => s.selectedType
 
-/** What one submit sends: the selection, the base points and the session as Submit found them. */
-interface SentSelection {
-  entries: readonly QuantityEntry<number>[]
-  point: number
-  type: string
-}
-
 /**
  * Several digits at once for one session: each tap on a tile adds one to that digit's quantity,
  * a long press takes one away, and the whole selection goes in one request at one base points
@@ -50,19 +41,7 @@ interface SentSelection {
  */
 export function SingleDigitBulkScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const { marketCategory, allowedTypes } = props
-  const policy = useMemo(
-    () =>
-      digitJodiSessionPolicy('singleDigitBulk', {
-        gameId,
-        gameName,
-        methodId,
-        methodName,
-        marketCategory,
-        allowedTypes,
-      }),
-    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
-  )
+  const policy = useDigitJodiSessionPolicy('singleDigitBulk', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit, isSubmitting, isSubmittingNow: locked } = frame
   const session = useSessionValue(sessions, chosenSession)
@@ -84,13 +63,8 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refuse = (message: string) => {
-        void StakeFeedback.errorTap()
-        setFormError(message)
-      }
-      if (type === null) return refuse('Please select market type')
-      if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-      if (enteredPoints(pointsText) <= 0) return refuse('Please enter valid points')
+      const refusal = bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsText))
+      if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       quantities.set(QuantityMap.add(quantities.get(), digit))
       setFormError('')
@@ -130,40 +104,25 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
     blurFocus()
     // Taken at the press: what the user saw is what is sent, whatever the clock does meanwhile.
     const type = sessions.get().selectedType
-    const sent: SentSelection = {
+    const sent: BulkSelection<number> = {
       entries: quantities.get(),
       point: enteredPoints(pointsText),
-      type: type ?? '',
     }
     const clearSent = () => quantities.set([])
-    void submit<SentSelection>({
-      check: () => {
-        if (type === null) return 'Please select market type'
-        if (frame.isMarketClosed(type)) return closedSessionMessage(type)
-        if (sent.point <= 0) return 'Please enter valid points'
-        return sent.entries.length === 0 ? 'Please tap at least one digit' : null
-      },
+    void submit({
+      check: () =>
+        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
+        (sent.entries.length === 0 ? 'Please tap at least one digit' : null),
       requests: () =>
-        type === null
-          ? []
-          : [
-              {
-                send: (token) =>
-                  ApiService.placeSingleDigitBulkStake(token, {
-                    gameId,
-                    methodId,
-                    type,
-                    point: sent.point,
-                    bids: sent.entries.map((e) => ({ digit: e.key, qty: e.qty })),
-                  }),
-                bids: [sent],
-                items: sent.entries.map((e) => ({
-                  label: String(e.key),
-                  type,
-                  point: e.qty * sent.point,
-                })),
-              },
-            ],
+        bulkRequest(type, sent, (token, session) =>
+          ApiService.placeSingleDigitBulkStake(token, {
+            gameId,
+            methodId,
+            type: session,
+            point: sent.point,
+            bids: sent.entries.map((e) => ({ digit: e.key, qty: e.qty })),
+          }),
+        ),
       onAllPlaced: clearSent,
       onPartlyPlaced: clearSent,
     })
@@ -175,45 +134,19 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
     selection.length > 0 ? <ClearAllChip onTap={clearAll} disabled={isSubmitting} /> : null
 
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={sessions}
-            policy={policy}
-            title={gameName}
-            subtitle={methodName}
-          />
-          <GlassCard>
-            <BulkMarketType
-              sessions={sessions}
-              policy={policy}
-              onChoose={frame.selectType}
-              aside={clearAllChip}
-            />
-            <BasePoints text={pointsText} onText={onPoints} hint="Enter points per tap" />
-            <HeadingRow title="Tap Digits To Stack">
-              <span className="stake-heading-hint">Long press to remove</span>
-            </HeadingRow>
-            <div className="bulk-digit-grid">
-              {DIGITS.map((digit) => (
-                <BulkDigitTile
-                  key={digit}
-                  digit={digit}
-                  qty={qtyOf(digit)}
-                  amount={qtyOf(digit) * base}
-                  locked={isSubmitting}
-                  onTap={incrementDigit}
-                  onLongPress={decrementDigit}
-                />
-              ))}
-            </div>
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
+    <BulkStakeForm
+      frame={frame}
+      policy={policy}
+      title={gameName}
+      subtitle={methodName}
+      bar={{
+        summary: `${selection.length} digits • ${QuantityMap.totalQty(selection)} taps`,
+        count: selection.length,
+        totalPoints: QuantityMap.totalPoints(selection, base),
+        onSubmit: placeBulkStake,
+      }}
+      below={
+        <>
           <h2 className="stake-section-title">
             Selected Digits <span>{selection.length} items</span>
           </h2>
@@ -238,17 +171,33 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
               ))}
             </div>
           )}
-        </div>
-        <BottomSubmitBar
-          count={selection.length}
-          summary={`${selection.length} digits • ${QuantityMap.totalQty(selection)} taps`}
-          totalPoints={QuantityMap.totalPoints(selection, base)}
-          isSubmitting={isSubmitting}
-          onSubmit={isSubmitting ? undefined : placeBulkStake}
-          buttonWidth={178}
-        />
+        </>
+      }
+    >
+      <BulkMarketType
+        sessions={sessions}
+        policy={policy}
+        onChoose={frame.selectType}
+        aside={clearAllChip}
+      />
+      <BasePoints text={pointsText} onText={onPoints} hint="Enter points per tap" />
+      <HeadingRow title="Tap Digits To Stack">
+        <span className="stake-heading-hint">Long press to remove</span>
+      </HeadingRow>
+      <div className="bulk-digit-grid">
+        {DIGITS.map((digit) => (
+          <BulkDigitTile
+            key={digit}
+            digit={digit}
+            qty={qtyOf(digit)}
+            amount={qtyOf(digit) * base}
+            locked={isSubmitting}
+            onTap={incrementDigit}
+            onLongPress={decrementDigit}
+          />
+        ))}
       </div>
-    </StakeFormGate>
+    </BulkStakeForm>
   )
 }
 

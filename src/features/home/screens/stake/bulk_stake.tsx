@@ -1,15 +1,21 @@
 import { memo, useCallback, useRef, useState } from 'react'
+import type { BottomSubmitBarProps } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
+import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
+import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { ReactNode } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
-import type { Quantities } from './quantity_map'
+import type { Quantities, QuantityEntry } from './quantity_map'
+import { CountdownHeader } from './countdown_header'
+import { StakeFormGate } from './grid_stake'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import { hideMarketTypeSelector } from './stake_rules'
+import { closedSessionMessage, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
+import type { StakeFrame, StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
 
 /*
@@ -33,6 +39,56 @@ export function useQuantities<K>() {
   }, [])
   const get = useCallback(() => ref.current, [])
   return { value, get, set }
+}
+
+/**
+ * The first refusal that a bulk form's add and its submit share: no session chosen, the chosen
+ * one closed, no points. Null when none applies.
+ */
+export function bulkRefusal(
+  type: SessionType | null,
+  isMarketClosed: (type: SessionType) => boolean,
+  points: number,
+): string | null {
+  if (type === null) return 'Please select market type'
+  if (isMarketClosed(type)) return closedSessionMessage(type)
+  return points <= 0 ? 'Please enter valid points' : null
+}
+
+/**
+ * A refusal of a tap on a bulk form (a digit, an ank): the alert, and the text in the inline
+ * error only. True when there was one.
+ */
+export function refusedInline(refusal: string | null, setFormError: (text: string) => void) {
+  if (refusal === null) return false
+  void StakeFeedback.errorTap()
+  setFormError(refusal)
+  return true
+}
+
+/** What one bulk submit sends: the selection and the base points as Submit found them. */
+export interface BulkSelection<K> {
+  entries: readonly QuantityEntry<K>[]
+  point: number
+}
+
+/**
+ * The one request of a bulk submit, the whole selection at its base points for the session of
+ * the press; none without a session. Each entry is a success row of quantity times the points.
+ */
+export function bulkRequest<K>(
+  type: SessionType | null,
+  sent: BulkSelection<K>,
+  send: (token: string, type: SessionType) => Promise<unknown>,
+): StakeRequest<BulkSelection<K>>[] {
+  if (type === null) return []
+  return [
+    {
+      send: (token) => send(token, type),
+      bids: [sent],
+      items: sent.entries.map((e) => ({ label: String(e.key), type, point: e.qty * sent.point })),
+    },
+  ]
 }
 
 /** The "Base Points" heading, the quick point chips and the points field. */
@@ -125,5 +181,59 @@ export function HeadingRow(props: { title: string; children?: ReactNode; level?:
       <Heading className="stake-heading">{props.title}</Heading>
       {props.children}
     </div>
+  )
+}
+
+export interface BulkStakeFormProps {
+  frame: StakeFrame
+  policy: SessionPolicy
+  /** The market name. */
+  title: string
+  /** The method name. */
+  subtitle: string
+  /** The card's own part, above the inline error. */
+  children: ReactNode
+  /** What stands under the card: the selection's list. */
+  below?: ReactNode
+  /** The bar's summary line, points and submit. */
+  bar: { summary: string; count: number; totalPoints: number; onSubmit: () => void }
+  className?: string
+}
+
+/**
+ * A bulk stake form: the countdown header, a card with the screen's inputs over the inline
+ * error, the selection below it, and the submit bar with the bulk screens' wider button.
+ */
+export function BulkStakeForm(props: BulkStakeFormProps) {
+  const { frame, bar } = props
+  const barProps: BottomSubmitBarProps = {
+    ...bar,
+    isSubmitting: frame.isSubmitting,
+    onSubmit: frame.isSubmitting ? undefined : bar.onSubmit,
+    buttonWidth: 178,
+  }
+  return (
+    <StakeFormGate frame={frame}>
+      <div className={`stake-screen ${props.className ?? ''}`}>
+        <div className="stake-scroll">
+          <CountdownHeader
+            sessions={frame.sessions}
+            policy={props.policy}
+            title={props.title}
+            subtitle={props.subtitle}
+          />
+          <GlassCard>
+            {props.children}
+            {frame.formError !== '' && (
+              <div className="stake-form-error">
+                <InlineErrorCard message={frame.formError} />
+              </div>
+            )}
+          </GlassCard>
+          {props.below}
+        </div>
+        <BottomSubmitBar {...barProps} />
+      </div>
+    </StakeFormGate>
   )
 }

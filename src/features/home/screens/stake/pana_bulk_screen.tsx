@@ -2,17 +2,23 @@ import { useCallback, useMemo, useState } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import type { BulkStake, PanaQty } from '@/core/services/api_service'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
-import { BasePoints, BulkMarketType, HeadingRow, useQuantities } from './bulk_stake'
-import { CountdownHeader } from './countdown_header'
-import { blurFocus, StakeFormGate } from './grid_stake'
+import {
+  BasePoints,
+  bulkRefusal,
+  bulkRequest,
+  BulkMarketType,
+  BulkStakeForm,
+  HeadingRow,
+  refusedInline,
+  useQuantities,
+} from './bulk_stake'
+import type { BulkSelection } from './bulk_stake'
+import { blurFocus } from './grid_stake'
 import { panaSessionPolicy } from './pana_session_frame'
 import { QuantityMap } from './quantity_map'
-import type { QuantityEntry } from './quantity_map'
 import { StakeFeedback } from './stake_feedback'
-import { closedSessionMessage, enteredPoints } from './stake_rules'
+import { enteredPoints } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'
 import './stake_screen.css'
 import './pana_bulk_screen.css'
@@ -25,12 +31,6 @@ export interface PanaBulkConfig {
   panasOf: (ank: number) => readonly string[]
   /** The screen's stake operation. */
   place: (token: string, stake: BulkStake<PanaQty>) => Promise<unknown>
-}
-
-/** What one submit sends: the combinations and the base points as Submit found them. */
-interface SentSet {
-  entries: readonly QuantityEntry<string>[]
-  point: number
 }
 
 /**
@@ -65,13 +65,8 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refuse = (message: string) => {
-        void StakeFeedback.errorTap()
-        setFormError(message)
-      }
-      if (type === null) return refuse('Please select market type')
-      if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-      if (enteredPoints(pointsText) <= 0) return refuse('Please enter valid points')
+      const refusal = bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsText))
+      if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       setSelectedDigit(ank)
       combinations.set(QuantityMap.ofKeys(config.panasOf(ank)))
@@ -104,129 +99,105 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
     blurFocus()
     // Taken at the press: the set, the points and the session the user saw.
     const type = sessions.get().selectedType
-    const sent: SentSet = { entries: combinations.get(), point: enteredPoints(pointsText) }
+    const sent: BulkSelection<string> = {
+      entries: combinations.get(),
+      point: enteredPoints(pointsText),
+    }
     const clearSent = () => {
       combinations.set([])
       setPointsText('')
       // no session until the next countdown load chooses one
       sessions.set({ ...sessions.get(), selectedType: null })
     }
-    void submit<SentSet>({
-      check: () => {
-        if (type === null) return 'Please select market type'
-        if (frame.isMarketClosed(type)) return closedSessionMessage(type)
-        if (sent.point <= 0) return 'Please enter valid points'
-        return selectedDigit === null || sent.entries.length === 0 ? 'Please choose a number' : null
-      },
+    void submit({
+      check: () =>
+        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
+        (selectedDigit === null || sent.entries.length === 0 ? 'Please choose a number' : null),
       requests: () =>
-        type === null
-          ? []
-          : [
-              {
-                send: (token) =>
-                  config.place(token, {
-                    gameId,
-                    methodId,
-                    type,
-                    point: sent.point,
-                    bids: sent.entries.map((e) => ({ pana: e.key, qty: e.qty })),
-                  }),
-                bids: [sent],
-                items: sent.entries.map((e) => ({
-                  label: e.key,
-                  type,
-                  point: e.qty * sent.point,
-                })),
-              },
-            ],
+        bulkRequest(type, sent, (token, session) =>
+          config.place(token, {
+            gameId,
+            methodId,
+            type: session,
+            point: sent.point,
+            bids: sent.entries.map((e) => ({ pana: e.key, qty: e.qty })),
+          }),
+        ),
       onAllPlaced: clearSent,
       onPartlyPlaced: clearSent,
     })
   }, [combinations, config, frame, gameId, methodId, pointsText, selectedDigit, sessions, submit])
 
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen pana-bulk-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={sessions}
-            policy={policy}
-            title={gameName}
-            subtitle={methodName}
+    <BulkStakeForm
+      frame={frame}
+      policy={policy}
+      title={gameName}
+      subtitle={methodName}
+      className="pana-bulk-screen"
+      bar={{
+        summary: `${combos.length > 0 ? 1 : 0} set • ${combos.length} bids`,
+        count: combos.length > 0 ? 1 : 0,
+        totalPoints: QuantityMap.totalPoints(combos, base),
+        onSubmit: placeBulkStake,
+      }}
+    >
+      <BulkMarketType sessions={sessions} policy={policy} onChoose={frame.selectType} />
+      <BasePoints
+        text={pointsText}
+        onText={onPoints}
+        hint="Enter points per pana"
+        locked={isSubmitting}
+      />
+      <HeadingRow title="Choose Number">
+        {selectedDigit !== null && (
+          <button
+            type="button"
+            className="stake-clear-all pana-bulk-clear"
+            disabled={isSubmitting}
+            onClick={clearSelectedDigit}
+          >
+            Clear
+          </button>
+        )}
+      </HeadingRow>
+      <div className="stake-digit-grid" role="group" aria-label="Ank">
+        {ANKS.map((ank) => (
+          <DigitChip
+            key={ank}
+            digit={ank}
+            look="gold"
+            selected={ank === selectedDigit}
+            onTap={pickDigit}
           />
-          <GlassCard>
-            <BulkMarketType sessions={sessions} policy={policy} onChoose={frame.selectType} />
-            <BasePoints
-              text={pointsText}
-              onText={onPoints}
-              hint="Enter points per pana"
-              locked={isSubmitting}
-            />
-            <HeadingRow title="Choose Number">
-              {selectedDigit !== null && (
-                <button
-                  type="button"
-                  className="pana-bulk-clear"
-                  disabled={isSubmitting}
-                  onClick={clearSelectedDigit}
-                >
-                  Clear
-                </button>
-              )}
-            </HeadingRow>
-            <div className="stake-digit-grid" role="group" aria-label="Ank">
-              {ANKS.map((ank) => (
-                <DigitChip
-                  key={ank}
-                  digit={ank}
-                  look="gold"
-                  selected={ank === selectedDigit}
-                  onTap={pickDigit}
-                />
-              ))}
-            </div>
-            {selectedDigit === null ? (
-              <div className="pana-bulk-preview" data-chosen={false}>
-                No number selected
-              </div>
-            ) : (
-              <div className="pana-bulk-preview" data-chosen>
-                <div className="pana-bulk-count">{combos.length} combinations</div>
-                {combos.length > 0 && (
-                  <ul className="pana-bulk-pills" aria-label="Combinations">
-                    {combos.map((entry) => (
-                      <li key={entry.key} className="pana-bulk-pill">
-                        {entry.key}
-                        <button
-                          type="button"
-                          aria-label={`Remove ${entry.key}`}
-                          disabled={isSubmitting}
-                          onClick={() => removeCombination(entry.key)}
-                        >
-                          <DeleteIcon width={14} height={14} aria-hidden />
-                        </button>
-                      </li>
-                    ))}
-                  </ul>
-                )}
-              </div>
-            )}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
-        </div>
-        <BottomSubmitBar
-          count={combos.length > 0 ? 1 : 0}
-          summary={`${combos.length > 0 ? 1 : 0} set • ${combos.length} bids`}
-          totalPoints={QuantityMap.totalPoints(combos, base)}
-          isSubmitting={isSubmitting}
-          onSubmit={isSubmitting ? undefined : placeBulkStake}
-          buttonWidth={178}
-        />
+        ))}
       </div>
-    </StakeFormGate>
+      {selectedDigit === null ? (
+        <div className="pana-bulk-preview" data-chosen={false}>
+          No number selected
+        </div>
+      ) : (
+        <div className="pana-bulk-preview" data-chosen>
+          <div className="pana-bulk-count">{combos.length} combinations</div>
+          {combos.length > 0 && (
+            <ul className="pana-bulk-pills" aria-label="Combinations">
+              {combos.map((entry) => (
+                <li key={entry.key} className="pana-bulk-pill">
+                  {entry.key}
+                  <button
+                    type="button"
+                    aria-label={`Remove ${entry.key}`}
+                    disabled={isSubmitting}
+                    onClick={() => removeCombination(entry.key)}
+                  >
+                    <DeleteIcon width={14} height={14} aria-hidden />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      )}
+    </BulkStakeForm>
   )
 }
