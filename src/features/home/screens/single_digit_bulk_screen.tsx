@@ -227,6 +227,12 @@ const BulkDigitTile = memo(function BulkDigitTile(props: {
       onPointerDown={(e) => {
         tookOne.current = false
         if (!selected || locked || e.button !== 0) return
+        // A touch keeps its first element as its target; let go of it so that sliding off the
+        // tile reads as leaving it.
+        const el = e.currentTarget
+        if (typeof el.hasPointerCapture === 'function' && el.hasPointerCapture(e.pointerId)) {
+          el.releasePointerCapture(e.pointerId)
+        }
         hold.start(() => {
           tookOne.current = true
           onLongPress(digit)
