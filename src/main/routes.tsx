@@ -87,6 +87,24 @@ const SinglePanaBulkScreen = lazyScreen(() =>
 const DoublePanaBulkScreen = lazyScreen(() =>
   import('@/features/home/screens/double_pana_bulk_screen').then((m) => m.DoublePanaBulkScreen),
 )
+const BidHistoryScreen = lazyScreen(() =>
+  import('@/features/home/screens/bid_history_screen').then((m) => m.BidHistoryScreen),
+)
+const WinningHistoryScreen = lazyScreen(() =>
+  import('@/features/home/screens/winning_history_screen').then((m) => m.WinningHistoryScreen),
+)
+const GameRatesScreen = lazyScreen(() =>
+  import('@/features/home/screens/game_rates_screen').then((m) => m.GameRatesScreen),
+)
+const NotificationsScreen = lazyScreen(() =>
+  import('@/features/home/screens/notifications_screen').then((m) => m.NotificationsScreen),
+)
+const SpMotorScreen = lazyScreen(() =>
+  import('@/features/home/screens/sp_motor_screen').then((m) => m.SpMotorScreen),
+)
+const DpMotorScreen = lazyScreen(() =>
+  import('@/features/home/screens/dp_motor_screen').then((m) => m.DpMotorScreen),
+)
 
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
@@ -99,13 +117,13 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.bookMethod]: () => <BookMethodScreen />,
   [Routes.passbook]: () => <PassbookScreen />,
   [Routes.bankDetails]: () => <BankDetailsScreen />,
-  [Routes.notifications]: () => placeholder(Routes.notifications),
+  [Routes.notifications]: () => <NotificationsScreen />,
   [Routes.changePassword]: () => <ChangePasswordScreen />,
   [Routes.contactUs]: () => <ContactUsScreen />,
   [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
-  [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
-  [Routes.winningHistory]: () => placeholder(Routes.winningHistory),
-  [Routes.gameRates]: () => placeholder(Routes.gameRates),
+  [Routes.bidHistory]: () => <BidHistoryScreen category="normal" />,
+  [Routes.winningHistory]: () => <WinningHistoryScreen category="normal" />,
+  [Routes.gameRates]: () => <GameRatesScreen category="normal" />,
 }
 
 type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
@@ -127,8 +145,8 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
   [Routes.triplePana]: [true, null, (args) => <TriplePanaScreen {...args} />],
   [Routes.halfSangam]: [false, null, () => placeholder(Routes.halfSangam)],
   [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
-  [Routes.spMotor]: [false, null, () => placeholder(Routes.spMotor)],
-  [Routes.dpMotor]: [false, null, () => placeholder(Routes.dpMotor)],
+  [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],
+  [Routes.dpMotor]: [false, null, (args) => <DpMotorScreen {...args} />],
   [Routes.spCommon]: [false, null, () => placeholder(Routes.spCommon)],
   [Routes.dpCommon]: [false, null, () => placeholder(Routes.dpCommon)],
   [Routes.spDpTp]: [false, null, () => placeholder(Routes.spDpTp)],

@@ -3,7 +3,6 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { StakeFormGate } from '@/features/home/screens/stake/grid_stake'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
@@ -14,12 +13,13 @@ import {
   isTypeAllowed,
 } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
+import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import { DigitChip, QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
@@ -32,7 +32,6 @@ interface SingleDigitBid {
   type: SessionType
 }
 
-const QUICK_POINTS = [10, 20, 50, 100] as const
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 const POINTS_RULES = [digitsOnlyFormatter]
 /** Methods whose success screen leaves out the Type column. */
@@ -172,81 +171,64 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
 
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
+  const gate = stakeFrameGate(frame)
+  if (gate !== null) return gate
+
   const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={sessions}
-            policy={policy}
-            title={gameName}
-            subtitle={methodName}
-          />
-          <GlassCard>
-            <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-              {!hideMarketTypeSelector(policy) && (
-                <MarketTypeSelector
-                  sessions={sessions}
-                  onChoose={chooseSession}
-                  disabled={frame.isSubmitting}
-                />
-              )}
-              <h2 className="stake-heading">Enter Points</h2>
-              <div className="stake-quick-points">
-                {QUICK_POINTS.map((value) => (
-                  <QuickPointChip
-                    key={value}
-                    label={String(value)}
-                    selected={pointsText.trim() === String(value)}
-                    onTap={() => setQuickPoint(value)}
-                  />
-                ))}
-              </div>
-              <input
-                className="app-text-field stake-points-field"
-                aria-label="Points"
-                placeholder="Enter points"
-                inputMode="numeric"
-                autoComplete="off"
-                {...pointsField}
-              />
-              <h2 className="stake-heading">Select Number</h2>
-              <div className="stake-digit-grid">
-                {DIGITS.map((digit) => (
-                  <DigitChip
-                    key={digit}
-                    digit={digit}
-                    selected={digit === selectedDigit}
-                    onTap={pickDigit}
-                  />
-                ))}
-              </div>
-              {pendingBids.length > 0 && (
-                <div className="stake-pending">
-                  <PlacedItemsSummaryCard
-                    items={pendingBids.map(previewItem)}
-                    onRemove={removePreviewItem}
-                    showType={!policy.isSingleSessionMarket}
-                  />
-                </div>
-              )}
-              {frame.formError !== '' && (
-                <div className="stake-form-error">
-                  <InlineErrorCard message={frame.formError} />
-                </div>
-              )}
-            </fieldset>
-          </GlassCard>
-        </div>
-        <BottomSubmitBar
-          count={pendingBids.length}
-          totalPoints={totalPoints}
-          isSubmitting={frame.isSubmitting}
-          onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
+    <div className="stake-screen">
+      <div className="stake-scroll">
+        <CountdownHeader
+          sessions={sessions}
+          policy={policy}
+          title={gameName}
+          subtitle={methodName}
         />
+        <GlassCard>
+          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
+            {!hideMarketTypeSelector(policy) && (
+              <MarketTypeSelector
+                sessions={sessions}
+                onChoose={chooseSession}
+                disabled={frame.isSubmitting}
+              />
+            )}
+            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+            <h2 className="stake-heading">Select Number</h2>
+            <div className="stake-digit-grid">
+              {DIGITS.map((digit) => (
+                <DigitChip
+                  key={digit}
+                  digit={digit}
+                  selected={digit === selectedDigit}
+                  onTap={pickDigit}
+                />
+              ))}
+            </div>
+            {pendingBids.length > 0 && (
+              <div className="stake-pending">
+                <PlacedItemsSummaryCard
+                  items={pendingBids.map(previewItem)}
+                  onRemove={removePreviewItem}
+                  showType={!policy.isSingleSessionMarket}
+                />
+              </div>
+            )}
+            {frame.formError !== '' && (
+              <div className="stake-form-error">
+                <InlineErrorCard message={frame.formError} />
+              </div>
+            )}
+          </fieldset>
+        </GlassCard>
       </div>
-    </StakeFormGate>
+      <BottomSubmitBar
+        count={pendingBids.length}
+        totalPoints={totalPoints}
+        isSubmitting={frame.isSubmitting}
+        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
+      />
+    </div>
   )
 }
 

@@ -14,6 +14,8 @@ export interface SessionSegmentRowProps {
   /** A heading above the buttons ("Market Type"); none when the screen's own heading stands. */
   heading?: string
   size?: SegmentSize
+  /** The buttons shown; every session the policy offers when absent. */
+  types?: readonly SessionType[]
 }
 
 const SegmentOf = memo(function SegmentOf(props: {
@@ -45,9 +47,11 @@ const SegmentOf = memo(function SegmentOf(props: {
  */
 export const SessionSegmentRow = memo(function SessionSegmentRow(props: SessionSegmentRowProps) {
   const { policy } = props
-  const types = (['open', 'close'] as const).filter((type) =>
-    type === 'open' ? policy.supportsOpen : policy.supportsClose,
-  )
+  const types =
+    props.types ??
+    (['open', 'close'] as const).filter((type) =>
+      type === 'open' ? policy.supportsOpen : policy.supportsClose,
+    )
   return (
     <div className="stake-segment-block">
       {props.heading !== undefined && <h2 className="stake-heading">{props.heading}</h2>}
