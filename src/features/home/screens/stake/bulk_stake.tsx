@@ -9,7 +9,7 @@ import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import type { Quantities, QuantityEntry } from './quantity_map'
 import { CountdownHeader } from './countdown_header'
-import { StakeFormGate } from './grid_stake'
+import { QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
@@ -23,7 +23,6 @@ import './stake_screen.css'
  * screens): one base points value per unit over a selection of numbers with quantities.
  */
 
-const QUICK_POINTS = [10, 20, 50, 100] as const
 const POINTS_RULES = [digitsOnlyFormatter]
 
 /**
@@ -212,28 +211,28 @@ export function BulkStakeForm(props: BulkStakeFormProps) {
     onSubmit: frame.isSubmitting ? undefined : bar.onSubmit,
     buttonWidth: 178,
   }
+  const gate = stakeFrameGate(frame)
+  if (gate !== null) return gate
   return (
-    <StakeFormGate frame={frame}>
-      <div className={`stake-screen ${props.className ?? ''}`}>
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={frame.sessions}
-            policy={props.policy}
-            title={props.title}
-            subtitle={props.subtitle}
-          />
-          <GlassCard>
-            {props.children}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
-          {props.below}
-        </div>
-        <BottomSubmitBar {...barProps} />
+    <div className={`stake-screen ${props.className ?? ''}`}>
+      <div className="stake-scroll">
+        <CountdownHeader
+          sessions={frame.sessions}
+          policy={props.policy}
+          title={props.title}
+          subtitle={props.subtitle}
+        />
+        <GlassCard>
+          {props.children}
+          {frame.formError !== '' && (
+            <div className="stake-form-error">
+              <InlineErrorCard message={frame.formError} />
+            </div>
+          )}
+        </GlassCard>
+        {props.below}
       </div>
-    </StakeFormGate>
+      <BottomSubmitBar {...barProps} />
+    </div>
   )
 }
