@@ -105,11 +105,12 @@ export async function clearFaults(): Promise<void> {
 }
 
 /**
- * Cuts the page off from the backend (every request to it fails as a dropped connection) while
- * the app's own files still load. Returns the switch that brings the network back.
+ * Cuts the page off from the backend (every request to it, or only to the paths under `path`,
+ * fails as a dropped connection) while the app's own files still load. Returns the switch that
+ * brings the network back.
  */
-export async function networkDown(page: Page): Promise<() => Promise<void>> {
-  const pattern = `${API_URL}/**`
+export async function networkDown(page: Page, path = '/'): Promise<() => Promise<void>> {
+  const pattern = `${API_URL}${path}**`
   await page.route(pattern, (route) => route.abort('internetdisconnected'))
   return () => page.unroute(pattern)
 }

@@ -1,0 +1,681 @@
+import {
+  test,
+  expect,
+  snap,
+  armFault,
+  clearFaults,
+  networkDown,
+  pullDown,
+  backendSwitch,
+  seedPreferences,
+  USERS,
+  topPage,
+  API_URL,
+} from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+// Every screen that talks to the backend, under each way a request can go wrong: the screen must
+// show its own failure text, leave no spinner behind, let the user go back, and work again once
+// the fault is gone.
+
+const FAULTS = ['down', 'timeout', 'html', 'server-error', 'malformed', 'unauthorized'] as const
+type Fault = (typeof FAULTS)[number]
+
+const UNABLE = 'Unable to connect right now. Please check your internet and try again.'
+const STAKE_NOTE =
+  ' Your stake may still have gone through: check your bid history before placing it again.'
+const GENERIC = 'Something went wrong. Please try again later!!'
+const EXPIRED = 'Invalid or expired token'
+const MALFORMED = 'Unexpected end of JSON input'
+const HTML_AS_JSON = `Unexpected token '<', "<!DOCTYPE "... is not valid JSON`
+
+const dock = (page: Page) => page.getByRole('navigation', { name: 'Tabs' })
+
+/** Whatever still turns or says it is busy on the shown page. */
+const spinners = (page: Page) =>
+  page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible')
+
+interface Row {
+  name: string
+  /** The request at fault: its path from the backend's address (a prefix), and its method. */
+  path: string
+  method: 'GET' | 'POST' | 'PUT'
+  /** Whether an HTML page is reported as a missing route (else as the JSON reader's failure). */
+  htmlCheck: boolean
+  /** The text of a refusal that carries no message. */
+  fallback: string
+  /** A stake request: its connection failures carry the bid-history note. */
+  stake?: boolean
+  /** From the signed-in home: everything up to the request at fault. */
+  reach?: (page: Page) => Promise<void>
+  /** Sends the request at fault. */
+  send: (page: Page) => Promise<void>
+  /** What shows that the request went through. */
+  ok: (page: Page) => Promise<void>
+  /** Its own retry once the fault is cleared: sending again (a post), or leaving and opening again. */
+  retry: 'send' | 'reopen'
+  /** Back from the failure (a load) or from what `ok` shows (a post) to the signed-in home. */
+  back: (page: Page) => Promise<void>
+  /** A kind of screen whose failure state is kept as a picture. */
+  picture?: string
+  /** A request whose failure the screen does not show: it keeps what `ok` checks. */
+  silent?: boolean
+  /** Texts of this screen that differ from the client's own failure texts. */
+  texts?: Partial<Record<Fault, string>>
+  /** Home: an expired sign-in signs out, and signing in again is the retry. */
+  signsOut?: boolean
+  /** Starts signed out, on the sign-in screen. */
+  signedOut?: boolean
+  /** Backend settings the screen needs, made before the app starts. */
+  setup?: () => Promise<void>
+}
+
+function expected(row: Row, fault: Fault): string {
+  const own = row.texts?.[fault]
+  if (own !== undefined) return own
+  switch (fault) {
+    case 'down':
+    case 'timeout':
+      return row.stake === true ? UNABLE + STAKE_NOTE : UNABLE
+    case 'html':
+      return row.htmlCheck ? `Route not found: ${API_URL}${row.path}` : HTML_AS_JSON
+    case 'server-error':
+      return row.fallback
+    case 'malformed':
+      return MALFORMED
+    case 'unauthorized':
+      return EXPIRED
+  }
+}
+
+/** Arms the fault on the row's request; returns what takes it away again. */
+async function arm(page: Page, row: Row, fault: Fault): Promise<() => Promise<void>> {
+  const on = { path: row.path, method: row.method }
+  const kinds = {
+    timeout: { kind: 'delay', drop: true, delay_ms: 120_000 },
+    html: { kind: 'html' },
+    'server-error': { kind: 'server-error' },
+    malformed: { kind: 'malformed-json' },
+    unauthorized: { kind: 'unauthorized' },
+  } as const
+  // A quiet request loses only its own connection: the rest of the screen must still load.
+  if (fault === 'down') return networkDown(page, row.silent === true ? row.path : '/')
+  await armFault({ ...kinds[fault], ...on })
+  return clearFaults
+}
+
+/** The failure text, shown anywhere on the page (inline, in a dialog or in a floating message). */
+async function shows(page: Page, text: string) {
+  await expect(
+    page.getByText(text, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible()
+}
+
+const back = async (page: Page) => {
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click()
+}
+const atRoute = async (page: Page, route: string) => {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+const home = async (page: Page) => {
+  // "/" at start-up, "/home" once sign-in has opened it
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/(home)?$/)
+  await expect(
+    page.locator('.home-shell-page:not([hidden])').getByRole('article').first(),
+  ).toBeVisible()
+}
+const backHome = async (page: Page) => {
+  await back(page)
+  await home(page)
+}
+
+async function openMarket(page: Page, market: string) {
+  await page
+    .getByRole('article', { name: market, exact: true })
+    .getByRole('button', { name: 'Play' })
+    .click()
+  await atRoute(page, '/game-methods')
+}
+
+async function openFromDrawer(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click()
+}
+
+async function signIn(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+  const phone = page.getByLabel('Phone Number', { exact: true })
+  await phone.fill('')
+  await phone.pressSequentially(USERS.demo.phone)
+  await page.getByLabel('Password', { exact: true }).fill(USERS.demo.password)
+  await page.getByRole('button', { name: 'Login', exact: true }).click()
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Logout' })
+    .click()
+  await page
+    .getByRole('dialog', { name: 'Logout?' })
+    .getByRole('button', { name: 'Logout' })
+    .click()
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+}
+
+const shownTab = (page: Page) => page.locator('.home-shell-page:not([hidden])')
+
+/** A tab of the home shell, loaded with the shell: a fault meets its pull-down. */
+function tabRow(
+  name: string,
+  path: string,
+  fallback: string,
+  ok: (tab: Locator) => Promise<void>,
+  htmlCheck = false,
+): Row {
+  return {
+    name: `the ${name} tab`,
+    path,
+    method: 'GET',
+    htmlCheck,
+    fallback,
+    reach: async (page) => {
+      await dock(page).getByRole('button', { name, exact: true }).click()
+      await ok(shownTab(page))
+    },
+    send: (page) => pullDown(page, shownTab(page).locator('.pull-to-refresh')),
+    ok: (page) => ok(shownTab(page)),
+    retry: 'send',
+    back: backHome,
+    picture: name === 'My Bids' ? 'list' : undefined,
+  }
+}
+
+/**
+ * A stake screen of one market: its Submit and, unless its method first asks whether the open
+ * session still runs (which takes the same request), its session load as it opens.
+ */
+function stakeRows(
+  market: string,
+  method: string,
+  route: string,
+  game: string,
+  fallback: string,
+  enter: (stake: Locator) => Promise<void>,
+  withLoad = true,
+): Row[] {
+  const marketId = `mkt_${market.toLowerCase().replace(/ /g, '_')}`
+  const tapMethod = async (page: Page) => {
+    await page.getByRole('button', { name: method, exact: true }).click()
+    await atRoute(page, route)
+  }
+  const leave = async (page: Page) => {
+    await back(page)
+    await atRoute(page, '/game-methods')
+    await backHome(page)
+  }
+  const submit: Row = {
+    name: `${method.toLowerCase()} submit`,
+    path: `/api/stake/${game}`,
+    method: 'POST',
+    htmlCheck: true,
+    fallback,
+    stake: true,
+    reach: async (page) => {
+      await openMarket(page, market)
+      await tapMethod(page)
+      await enter(topPage(page))
+    },
+    send: (page) => topPage(page).getByRole('button', { name: 'Submit' }).click(),
+    ok: (page) => atRoute(page, 'stake-success'),
+    retry: 'send',
+    back: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Done' }).click()
+      await atRoute(page, route)
+      await leave(page)
+    },
+    picture: game === 'jodi-digit' ? 'stake' : undefined,
+  }
+  const load: Row = {
+    name: `${method.toLowerCase()} load`,
+    path: `/api/game/countdown/${marketId}`,
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch countdown',
+    // the market's own load asks for the same countdown
+    reach: (page) => openMarket(page, market),
+    send: tapMethod,
+    ok: (page) => expect(topPage(page).locator('.game-panel-header-status')).toHaveText(/^Time: /),
+    retry: 'reopen',
+    back: leave,
+  }
+  return withLoad ? [load, submit] : [submit]
+}
+
+const reload = async (page: Page) => {
+  await page.reload()
+}
+
+const ROWS: Row[] = [
+  {
+    name: 'home',
+    path: '/api/user/dashboard',
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch dashboard',
+    signsOut: true,
+    send: reload,
+    ok: home,
+    retry: 'send',
+    back: home,
+  },
+  {
+    name: 'sign-in',
+    path: '/api/auth/user/login',
+    method: 'POST',
+    htmlCheck: true,
+    fallback: 'Login failed',
+    signedOut: true,
+    // Sign-in words its failures itself: only a refusal naming the sign-in is shown as it is.
+    texts: {
+      html: GENERIC,
+      'server-error': GENERIC,
+      malformed: GENERIC,
+    },
+    reach: async (page) => {
+      const phone = page.getByLabel('Phone Number', { exact: true })
+      await phone.fill('')
+      await phone.pressSequentially(USERS.demo.phone)
+      await page.getByLabel('Password', { exact: true }).fill(USERS.demo.password)
+    },
+    send: (page) => page.getByRole('button', { name: 'Login', exact: true }).click(),
+    ok: home,
+    retry: 'send',
+    back: signOut,
+  },
+  {
+    name: 'app-open ping',
+    path: '/api/user/activity',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Unable to record app activity',
+    silent: true,
+    send: reload,
+    ok: home,
+    retry: 'send',
+    back: home,
+  },
+  {
+    name: 'push registration',
+    path: '/api/user/push/register',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Failed to register push token',
+    silent: true,
+    // a device token, as the messaging service would have handed one over before
+    reach: (page) =>
+      page.evaluate(() => localStorage.setItem('CapacitorStorage.fcm_push_token', 'device-1')),
+    send: reload,
+    ok: home,
+    retry: 'send',
+    back: home,
+  },
+  {
+    name: 'contact',
+    path: '/api/user/wallet-topup/config',
+    method: 'GET',
+    htmlCheck: false,
+    fallback: 'Failed to fetch wallet top-up config',
+    silent: true,
+    send: async (page) => {
+      await openFromDrawer(page, 'Contact Us')
+      await atRoute(page, '/contact-us')
+    },
+    ok: (page) => expect(page.getByRole('button', { name: /^Call Support / })).toBeVisible(),
+    retry: 'reopen',
+    back: backHome,
+  },
+  {
+    name: 'game chart',
+    path: '/api/user/games/chart',
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch chart',
+    send: async (page) => {
+      await page
+        .getByRole('article', { name: 'MILAN', exact: true })
+        .getByRole('button', { name: 'Chart' })
+        .click()
+      await atRoute(page, '/game-chart')
+    },
+    ok: (page) => expect(topPage(page).getByRole('table').first()).toBeVisible(),
+    retry: 'reopen',
+    back: backHome,
+  },
+  {
+    name: 'game methods',
+    path: '/api/user/games/mkt_milan/methods',
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch game methods',
+    send: (page) => openMarket(page, 'MILAN'),
+    ok: (page) =>
+      expect(page.getByRole('button', { name: 'SINGLE DIGIT', exact: true })).toBeVisible(),
+    retry: 'reopen',
+    back: backHome,
+  },
+  tabRow('My Bids', '/api/user/bid-history', 'Failed to fetch bid history', (tab) =>
+    expect(tab.getByRole('article').first()).toBeVisible(),
+  ),
+  tabRow('Win History', '/api/user/winning-history', 'Failed to fetch winning history', (tab) =>
+    expect(tab.getByRole('article').first()).toBeVisible(),
+  ),
+  tabRow(
+    'Game Rates',
+    '/api/games/category-rates',
+    'Failed to fetch category rates',
+    (tab) => expect(tab.getByRole('heading', { name: 'Game Rates', exact: true })).toBeVisible(),
+    true,
+  ),
+  tabRow(
+    'Passbook',
+    '/api/user/wallet-transactions',
+    'Failed to fetch wallet transactions',
+    (tab) => expect(tab.getByRole('list', { name: 'Transactions' })).toBeVisible(),
+  ),
+  {
+    name: 'notifications',
+    path: '/api/notifications/my',
+    method: 'GET',
+    htmlCheck: false,
+    fallback: 'Failed to fetch notifications',
+    send: async (page) => {
+      await page.getByRole('button', { name: /^Notifications/ }).click()
+      await atRoute(page, '/notifications')
+    },
+    ok: (page) => expect(topPage(page).locator('.notification-card').first()).toBeVisible(),
+    retry: 'reopen',
+    back: backHome,
+  },
+  {
+    name: 'bank details load',
+    path: '/api/user/wallet-bank',
+    method: 'GET',
+    htmlCheck: false,
+    fallback: 'Failed to fetch wallet/bank details',
+    send: async (page) => {
+      await openFromDrawer(page, 'Bank Details')
+      await atRoute(page, '/bank-details')
+    },
+    ok: (page) => expect(page.getByLabel('UPI ID')).toHaveValue('demoplayer@upi'),
+    retry: 'reopen',
+    back: backHome,
+  },
+  {
+    name: 'bank details save',
+    path: '/api/user/bank-details',
+    method: 'PUT',
+    htmlCheck: false,
+    fallback: 'Failed to update bank details',
+    reach: async (page) => {
+      await openFromDrawer(page, 'Bank Details')
+      await expect(page.getByLabel('UPI ID')).toHaveValue('demoplayer@upi')
+    },
+    send: (page) => page.getByRole('button', { name: 'Save Details' }).click(),
+    ok: (page) => expect(page.getByRole('status')).toHaveText('Bank details saved'),
+    retry: 'send',
+    back: backHome,
+    picture: 'form',
+  },
+  {
+    name: 'password change',
+    path: '/api/user/change-password',
+    method: 'PUT',
+    htmlCheck: false,
+    fallback: 'Failed to change password',
+    reach: async (page) => {
+      await openFromDrawer(page, 'Change Password')
+      await page.getByRole('textbox', { name: 'Old Password' }).fill('tarvolo123')
+      await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('tarvolo123')
+      await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('tarvolo123')
+    },
+    send: (page) => page.getByRole('button', { name: 'Change Password' }).click(),
+    ok: (page) => expect(page.getByRole('status')).toHaveText('Password changed successfully'),
+    retry: 'send',
+    back: home, // a changed password closes the screen
+  },
+  {
+    name: 'withdrawal',
+    path: '/api/user/wallet-demo/withdraw',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Failed to withdraw demo money',
+    setup: async () => {
+      await backendSwitch('settings', { withdrawal_window_open: true })
+    },
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^WITHDRAW/ }).click()
+      await expect(page.getByRole('dialog', { name: 'Request Withdrawal' })).toBeVisible()
+    },
+    send: (page) =>
+      page
+        .getByRole('dialog', { name: 'Request Withdrawal' })
+        .getByRole('button', { name: 'Confirm' })
+        .click(),
+    ok: (page) =>
+      expect(page.getByRole('status')).toHaveText('Withdrawal request sent for admin approval.'),
+    retry: 'send',
+    back: home,
+  },
+  {
+    name: 'top-up',
+    path: '/api/user/wallet-topup/initiate',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Failed to initiate wallet top-up',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^ADD MONEY/ }).click()
+      await page
+        .getByRole('dialog', { name: 'Add Money via UPI' })
+        .getByRole('button', { name: '₹1000' })
+        .click()
+    },
+    send: (page) =>
+      page
+        .getByRole('dialog', { name: 'Add Money via UPI' })
+        .getByRole('button', { name: 'Confirm' })
+        .click(),
+    ok: (page) => expect(page.getByRole('dialog', { name: 'No UPI App Available' })).toBeVisible(),
+    retry: 'send',
+    back: async (page) => {
+      await page
+        .getByRole('dialog', { name: 'No UPI App Available' })
+        .getByRole('button', { name: 'Close' })
+        .click()
+      await home(page)
+    },
+  },
+  {
+    name: 'notification marks',
+    path: '/api/notifications/my/read',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Failed to mark notification as read',
+    silent: true,
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Notifications/ }).click()
+      await atRoute(page, '/notifications')
+    },
+    send: (page) => topPage(page).locator('.notification-card:not(.is-read)').first().click(),
+    ok: (page) => expect(topPage(page).locator('.notification-card').first()).toBeVisible(),
+    retry: 'send',
+    back: backHome,
+  },
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'DOUBLE PANA',
+    '/double-pana',
+    'double-pana-bulk',
+    'Failed to place double pana bulk stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Points for 112' }).fill('10')
+    },
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'TRIPLE PANA',
+    '/triple-pana',
+    'triple-pana',
+    'Failed to place Triple Pana stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Points for 111' }).fill('10')
+    },
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'SINGLE PANA BULK',
+    '/single-pana-bulk',
+    'single-pana-bulk',
+    'Failed to place single pana bulk stake',
+    async (stake) => {
+      await stake.getByRole('button', { name: 'Digit 0', exact: true }).click()
+      await expect(stake.getByText('12 combinations')).toBeVisible()
+    },
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'JODI FAMILY',
+    '/jodi-family',
+    'jodi-family',
+    'Failed to place Jodi Family stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Jodi' }).fill('23')
+      await stake.getByRole('button', { name: 'Generate' }).click()
+    },
+    false,
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'HALF SANGAM',
+    '/half-sangam',
+    'half-sangam',
+    'Failed to place Half Sangam stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Digit' }).fill('5')
+      await stake.getByRole('textbox', { name: 'Pana' }).pressSequentially('123')
+    },
+    false,
+  ),
+  ...stakeRows(
+    'MILAN',
+    'SINGLE DIGIT',
+    '/single-digit',
+    'single-digit',
+    'Failed to place stake',
+    async (stake) => {
+      await stake.getByRole('button', { name: 'Digit 7' }).click()
+      await stake.getByRole('button', { name: '50', exact: true }).click()
+    },
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'JODI DIGIT',
+    '/jodi-digit',
+    'jodi-digit',
+    'Failed to place jodi digit stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Points for 45' }).fill('10')
+    },
+    false,
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'RED JODI',
+    '/red-jodi',
+    'red-jodi',
+    'Failed to place Red Jodi stake',
+    async (stake) => {
+      await stake.getByRole('button', { name: '+10 on 05' }).click()
+    },
+    false,
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'SINGLE PANA',
+    '/single-pana',
+    'single-pana',
+    'Failed to place single pana stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Points for 389' }).fill('20')
+    },
+  ),
+  ...stakeRows(
+    'KALYAN',
+    'SP MOTOR',
+    '/sp-motor',
+    'sp-motor',
+    'Failed to place SP Motor stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Digits' }).pressSequentially('12790')
+      await stake.getByRole('button', { name: 'Add All' }).click()
+    },
+  ),
+]
+
+test.describe.configure({ timeout: 120_000 })
+
+for (const row of ROWS) {
+  test(`${row.name}: each failure shows, and the screen recovers`, async ({ page, signedIn }) => {
+    await row.setup?.()
+    await page.clock.install()
+    if (row.signedOut === true) {
+      await seedPreferences(page, { has_seen_signup: 'true' })
+      await page.goto('/')
+    } else {
+      await signedIn()
+      await home(page)
+    }
+    for (const fault of FAULTS) {
+      await test.step(fault, async () => {
+        await row.reach?.(page)
+        const restore = await arm(page, row, fault)
+        const sent = page.waitForRequest(
+          (r) => r.url().startsWith(API_URL + row.path) && r.method() === row.method,
+        )
+        await row.send(page)
+        if (fault === 'timeout') {
+          await sent
+          await page.clock.fastForward(21_000)
+        }
+        if (row.silent === true) {
+          await sent
+          await row.ok(page)
+          await expect(page.getByRole('alert')).toHaveCount(0)
+        } else if (row.signsOut === true && fault === 'unauthorized') {
+          await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+        } else {
+          await shows(page, expected(row, fault))
+        }
+        await expect(spinners(page)).toHaveCount(0)
+        // the connection dialog waits for its OK before the screen takes another tap
+        const dialog = page.getByRole('dialog', { name: 'Connection issue' })
+        if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'OK' }).click()
+        if (row.picture !== undefined && fault === 'server-error')
+          await snap(page, `faults-${row.picture}`)
+        await restore()
+        if (row.signsOut === true && fault === 'unauthorized') {
+          await signIn(page)
+        } else if (row.retry === 'reopen') {
+          await row.back(page)
+          await row.reach?.(page)
+          await row.send(page)
+        } else {
+          await row.send(page)
+        }
+        await row.ok(page)
+        await row.back(page)
+      })
+    }
+  })
+}
