@@ -112,7 +112,7 @@ async function shows(page: Page, text: string) {
 }
 
 const back = async (page: Page) => {
-  await topPage(page).getByRole('button', { name: 'Back' }).first().click()
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click()
 }
 const atRoute = async (page: Page, route: string) => {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
@@ -124,6 +124,16 @@ const home = async (page: Page) => {
     page.locator('.home-shell-page:not([hidden])').getByRole('article').first(),
   ).toBeVisible()
 }
+/** Home once more; a dashboard load that met the same fault is retried by pulling the page down. */
+const homeAfterFault = async (page: Page) => {
+  await atRoute(page, '/')
+  const failed = page.locator('.home-shell-page:not([hidden])').getByRole('alert')
+  if (await failed.isVisible()) {
+    await pullDown(page, page.locator('.home-shell-page:not([hidden]) .pull-to-refresh'))
+  }
+  await home(page)
+}
+
 const backHome = async (page: Page) => {
   await back(page)
   await home(page)
@@ -243,8 +253,12 @@ function stakeRows(
     method: 'GET',
     htmlCheck: true,
     fallback: 'Failed to fetch countdown',
-    // the market's own load asks for the same countdown
-    reach: (page) => openMarket(page, market),
+    // the market's own load asks for the same countdown: it must be over first
+    reach: async (page) => {
+      await openMarket(page, market)
+      await expect(page.getByRole('button', { name: method, exact: true })).toBeVisible()
+      await page.waitForLoadState('networkidle')
+    },
     send: tapMethod,
     ok: (page) => expect(topPage(page).locator('.game-panel-header-status')).toHaveText(/^Time: /),
     retry: 'reopen',
@@ -465,8 +479,8 @@ const ROWS: Row[] = [
         .click(),
     ok: (page) =>
       expect(page.getByRole('status')).toHaveText('Withdrawal request sent for admin approval.'),
-    retry: 'send',
-    back: home,
+    retry: 'reopen', // the dialog closes before its request goes
+    back: homeAfterFault,
   },
   {
     name: 'top-up',
@@ -487,13 +501,11 @@ const ROWS: Row[] = [
         .getByRole('button', { name: 'Confirm' })
         .click(),
     ok: (page) => expect(page.getByRole('dialog', { name: 'No UPI App Available' })).toBeVisible(),
-    retry: 'send',
+    retry: 'reopen',
     back: async (page) => {
-      await page
-        .getByRole('dialog', { name: 'No UPI App Available' })
-        .getByRole('button', { name: 'Close' })
-        .click()
-      await home(page)
+      const manual = page.getByRole('dialog', { name: 'No UPI App Available' })
+      if (await manual.isVisible()) await manual.getByRole('button', { name: 'Close' }).click()
+      await homeAfterFault(page)
     },
   },
   {
@@ -639,17 +651,21 @@ for (const row of ROWS) {
     for (const fault of FAULTS) {
       await test.step(fault, async () => {
         await row.reach?.(page)
+        const sent = page
+          .waitForRequest(
+            (r) => r.url().startsWith(API_URL + row.path) && r.method() === row.method,
+            { timeout: 5_000 },
+          )
+          .catch(() => null)
         const restore = await arm(page, row, fault)
-        const sent = page.waitForRequest(
-          (r) => r.url().startsWith(API_URL + row.path) && r.method() === row.method,
-        )
         await row.send(page)
+        // Past the app's 20-second time-out; should the request be late, its own clock gets there.
         if (fault === 'timeout') {
           await sent
           await page.clock.fastForward(21_000)
         }
         if (row.silent === true) {
-          await sent
+          expect(await sent, 'the quiet request was sent').not.toBeNull()
           await row.ok(page)
           await expect(page.getByRole('alert')).toHaveCount(0)
         } else if (row.signsOut === true && fault === 'unauthorized') {

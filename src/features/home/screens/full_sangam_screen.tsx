@@ -116,7 +116,7 @@ export function FullSangamScreen(props: StakeRouteArgs) {
     })
   }
 
-  const gate = stakeFrameGate(frame)
+  const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
   const totalPoints = previewItems.reduce((sum, item) => sum + item.point, 0)

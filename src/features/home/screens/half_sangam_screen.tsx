@@ -153,7 +153,7 @@ export function HalfSangamScreen(props: StakeRouteArgs) {
       }),
     })
 
-  const gate = stakeFrameGate(frame)
+  const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
   const digitSide = selectedType === 'close' ? 'Close' : 'Open'

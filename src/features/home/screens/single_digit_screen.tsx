@@ -152,7 +152,7 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
 
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
-  const gate = stakeFrameGate(frame)
+  const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
   const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)

@@ -211,7 +211,7 @@ export function BulkStakeForm(props: BulkStakeFormProps) {
     onSubmit: frame.isSubmitting ? undefined : bar.onSubmit,
     buttonWidth: 178,
   }
-  const gate = stakeFrameGate(frame)
+  const gate = stakeFrameGate(frame, props.title)
   if (gate !== null) return gate
   return (
     <div className={`stake-screen ${props.className ?? ''}`}>

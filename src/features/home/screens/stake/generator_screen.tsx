@@ -313,7 +313,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
     })
   }
 
-  const gate = stakeFrameGate(frame)
+  const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
   const totalPoints = bids.reduce((sum, bid) => sum + bid.point, 0)

@@ -229,7 +229,7 @@ export interface GridStakeFormProps extends BidsView {
  */
 export function GridStakeForm(props: GridStakeFormProps) {
   const { frame, grid, session, needsSession } = props
-  const gate = stakeFrameGate(frame)
+  const gate = stakeFrameGate(frame, props.title)
   if (gate !== null) return gate
   return (
     <div className="stake-screen">

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import type { useFormattedInput } from '@/core/widgets/formatted_input'
+import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
@@ -12,16 +13,18 @@ export const QUICK_POINTS = [10, 20, 50, 100] as const
 
 /**
  * What a stake screen shows while it has no form: the loading view during a load that shows it,
- * else the last load's failure alone; null once the form can be shown.
+ * else the last load's failure under a bar with the market name, whose back arrow is the way out
+ * (the form's own header, which holds it otherwise, is not drawn); null once the form can be shown.
  */
-export function stakeFrameGate(frame: {
-  isLoading: boolean
-  loadError: string
-}): ReactElement | null {
+export function stakeFrameGate(
+  frame: { isLoading: boolean; loadError: string },
+  title: string,
+): ReactElement | null {
   if (frame.isLoading) return <GameMethodFormLoadingView />
   if (frame.loadError === '') return null
   return (
     <div className="stake-screen">
+      <TarvoloAppBar title={title} />
       <p className="stake-load-error" role="alert">
         {frame.loadError}
       </p>
