@@ -1,203 +1,76 @@
 // Benchmark of the single digit screen in Chromium at 4x CPU throttling: the cost of one
 // countdown tick and the time from a digit tap to its pending row. Prints the figures.
 //   npm run bench
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
-import svgr from 'vite-plugin-svgr'
-import { build } from 'vite'
-import { chromium } from '@playwright/test'
+import {
+  centreOf,
+  measureTicks,
+  ms,
+  median,
+  printTicks,
+  runPage,
+  tapAt,
+  THROTTLE,
+} from './bench_page.mjs'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const repo = join(here, '..')
-const outDir = join(repo, 'node_modules', '.tmp', 'bench-stake-tick')
-const THROTTLE = 4
 const TICKS = 8
 const TAPS = 12
 
-async function buildPage() {
-  await build({
-    configFile: false,
-    root: here,
-    logLevel: 'warn',
-    plugins: [react(), svgr()],
-    resolve: {
-      alias: [
-        { find: '@', replacement: join(repo, 'src') },
-        // the production build, with the profiler's timings switched on
-        { find: /^react-dom\/client$/, replacement: 'react-dom/profiling' },
-      ],
-    },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: process.env.BENCH_MINIFY !== '0',
-      rollupOptions: { input: join(here, 'stake_tick.html') },
-    },
-  })
-}
+async function drive(page, cdp) {
+  await page.getByRole('button', { name: 'Digit 0' }).waitFor()
+  await page.waitForTimeout(1500)
+  const ticks = await measureTicks(page, TICKS)
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-}
-
-function serve() {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    const file = join(outDir, path === '/' ? 'stake_tick.html' : path)
-    if (!file.startsWith(outDir)) return void res.writeHead(403).end()
-    try {
-      const body = await readFile(file)
-      res
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-        .end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
-}
-const ms = (value) => `${value.toFixed(2)} ms`
-
-async function main() {
-  await buildPage()
-  const server = await serve()
-  const { port } = server.address()
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  })
-  try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-    })
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await page.goto(`http://127.0.0.1:${port}/`)
-    await page.getByRole('button', { name: 'Digit 0' }).waitFor()
-    await page.waitForTimeout(1500)
-
-    // Ticks: let the clock run with the form untouched, first timed, then with the DOM watched.
-    await page.evaluate(() => {
-      window.benchLog.ticks.length = 0
-      window.benchLog.commits.length = 0
-    })
-    await page.waitForTimeout(TICKS * 1000 + 300)
-    const { ticks, commits } = await page.evaluate(() => window.benchLog)
-    await page.evaluate(() => {
-      window.benchLog.ticks.length = 0
-      window.benchLog.observe = true
-    })
-    await page.waitForTimeout(3300)
-    const watched = await page.evaluate(() => {
-      window.benchLog.observe = false
-      return window.benchLog.ticks
-    })
-
-    // Taps: a digit each time, until its row shows that digit.
-    const centres = []
-    for (let d = 0; d < 10; d++) {
-      const box = await page.getByRole('button', { name: `Digit ${d}` }).boundingBox()
-      centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
-    }
-    const taps = []
-    for (let i = 0; i < TAPS; i++) {
-      const digit = (i * 3 + 1) % 10
-      const waiting = page.evaluate(
-        (d) =>
-          new Promise((resolve) => {
-            // a tap is complete when the finger lifts; the app acts on that release
-            let upAt = 0
-            const onUp = (e) => (upAt = e.timeStamp)
-            document.addEventListener('pointerup', onUp, { capture: true, once: true })
-            const shows = () =>
-              document.querySelector('.placed-item-row')?.textContent?.includes(`Digit${d}`) ??
-              false
-            const observer = new MutationObserver(() => {
-              if (!shows()) return
-              const rowAt = performance.now()
-              observer.disconnect()
-              requestAnimationFrame(() =>
-                resolve({ row: rowAt - upAt, frame: performance.now() - upAt }),
-              )
-            })
-            observer.observe(document.body, { subtree: true, childList: true, characterData: true })
-          }),
-        digit,
-      )
-      await page.waitForTimeout(50)
-      // a bare touch-like click through the input pipeline, without the test driver's own checks
-      const { x, y } = centres[digit]
-      await cdp.send('Input.dispatchMouseEvent', {
-        type: 'mousePressed',
-        x,
-        y,
-        button: 'left',
-        clickCount: 1,
-      })
-      await cdp.send('Input.dispatchMouseEvent', {
-        type: 'mouseReleased',
-        x,
-        y,
-        button: 'left',
-        clickCount: 1,
-      })
-      taps.push(await waiting)
-      await page.waitForTimeout(300)
-    }
-
-    // each tick's commit is the first one reported after its timer fired
-    const perTick = ticks
-      .map((t) => {
-        const commit = commits.find((c) => c.at >= t.start)
-        return commit === undefined ? null : { render: commit.actualMs, total: commit.at - t.start }
-      })
-      .filter((t) => t !== null)
-    const tickTasks = perTick.map((t) => t.total)
-    const tickRenders = perTick.map((t) => t.render)
-    const mutations = watched.map((t) => t.mutations)
-    console.log(`Single digit screen, Chromium, ${THROTTLE}x CPU throttling`)
-    console.log(`Countdown tick (${ticks.length} ticks):`)
-    console.log(
-      `  render (React profiler, per commit): median ${ms(median(tickRenders))}, max ${ms(Math.max(...tickRenders))}`,
-    )
-    console.log(
-      `  timer fired to commit done:          median ${ms(median(tickTasks))}, max ${ms(Math.max(...tickTasks))}`,
-    )
-    console.log(
-      `  DOM changes per tick: ${[...new Set(mutations)].join(', ')} (the countdown text only)`,
-    )
-    console.log(`  commits during the ticks: ${commits.length}`)
-    console.log(
-      `Digit tap (from the release) to pending row (${taps.length} taps, the first one cold):`,
-    )
-    console.log(
-      `  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`,
-    )
-    console.log(
-      `  next frame:      median ${ms(median(taps.map((t) => t.frame)))}, max ${ms(Math.max(...taps.map((t) => t.frame)))}`,
-    )
-    console.log(`  each tap, row in the DOM: ${taps.map((t) => t.row.toFixed(1)).join(', ')} ms`)
-    console.log('Aims: a tick under 4 ms, tap to row under 50 ms.')
-  } finally {
-    await browser.close()
-    server.close()
+  // Taps: a digit each time, until its row shows that digit.
+  const centres = []
+  for (let d = 0; d < 10; d++) {
+    centres.push(await centreOf(page.getByRole('button', { name: `Digit ${d}` })))
   }
+  const taps = []
+  for (let i = 0; i < TAPS; i++) {
+    const digit = (i * 3 + 1) % 10
+    const waiting = page.evaluate(
+      (d) =>
+        new Promise((resolve) => {
+          // a tap is complete when the finger lifts; the app acts on that release
+          let upAt = 0
+          const onUp = (e) => (upAt = e.timeStamp)
+          document.addEventListener('pointerup', onUp, { capture: true, once: true })
+          const shows = () =>
+            document.querySelector('.placed-item-row')?.textContent?.includes(`Digit${d}`) ?? false
+          const observer = new MutationObserver(() => {
+            if (!shows()) return
+            const rowAt = performance.now()
+            observer.disconnect()
+            requestAnimationFrame(() =>
+              resolve({ row: rowAt - upAt, frame: performance.now() - upAt }),
+            )
+          })
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+        }),
+      digit,
+    )
+    await page.waitForTimeout(50)
+    await tapAt(cdp, centres[digit])
+    taps.push(await waiting)
+    await page.waitForTimeout(300)
+  }
+
+  console.log(`Single digit screen, Chromium, ${THROTTLE}x CPU throttling`)
+  printTicks('Countdown tick', ticks)
+  console.log(
+    `Digit tap (from the release) to pending row (${taps.length} taps, the first one cold):`,
+  )
+  console.log(
+    `  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`,
+  )
+  console.log(
+    `  next frame:      median ${ms(median(taps.map((t) => t.frame)))}, max ${ms(Math.max(...taps.map((t) => t.frame)))}`,
+  )
+  console.log(`  each tap, row in the DOM: ${taps.map((t) => t.row.toFixed(1)).join(', ')} ms`)
+  console.log('Aims: a tick under 4 ms, tap to row under 50 ms.')
 }
 
-main().catch((e) => {
+runPage('stake_tick.html', 'bench-stake-tick', drive).catch((e) => {
   console.error(e)
   process.exit(1)
 })

@@ -60,6 +60,13 @@ const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
 
+const SpMotorScreen = lazyScreen(() =>
+  import('@/features/home/screens/sp_motor_screen').then((m) => m.SpMotorScreen),
+)
+const DpMotorScreen = lazyScreen(() =>
+  import('@/features/home/screens/dp_motor_screen').then((m) => m.DpMotorScreen),
+)
+
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
 
@@ -99,8 +106,8 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
   [Routes.triplePana]: [true, null, () => placeholder(Routes.triplePana)],
   [Routes.halfSangam]: [false, null, () => placeholder(Routes.halfSangam)],
   [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
-  [Routes.spMotor]: [false, null, () => placeholder(Routes.spMotor)],
-  [Routes.dpMotor]: [false, null, () => placeholder(Routes.dpMotor)],
+  [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],
+  [Routes.dpMotor]: [false, null, (args) => <DpMotorScreen {...args} />],
   [Routes.spCommon]: [false, null, () => placeholder(Routes.spCommon)],
   [Routes.dpCommon]: [false, null, () => placeholder(Routes.dpCommon)],
   [Routes.spDpTp]: [false, null, () => placeholder(Routes.spDpTp)],

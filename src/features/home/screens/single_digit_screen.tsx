@@ -14,14 +14,14 @@ import {
   marketCountdownLabel,
 } from '@/features/home/screens/stake/stake_rules'
 import type { SessionPolicy, SessionType } from '@/features/home/screens/stake/stake_rules'
+import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
 import { GamePanelHeader } from '@/features/home/screens/widgets/game_panel_header'
-import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import { DigitChip, QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
@@ -34,8 +34,6 @@ interface SingleDigitBid {
   type: SessionType
 }
 
-const QUICK_POINTS = [10, 20, 50, 100] as const
-const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 const POINTS_RULES = [digitsOnlyFormatter]
 /** Methods whose success screen leaves out the Type column. */
 const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
@@ -186,16 +184,8 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
 
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
-  if (frame.isLoading) return <GameMethodFormLoadingView />
-  if (frame.loadError !== '') {
-    return (
-      <div className="stake-screen">
-        <p className="stake-load-error" role="alert">
-          {frame.loadError}
-        </p>
-      </div>
-    )
-  }
+  const gate = stakeFrameGate(frame)
+  if (gate !== null) return gate
 
   const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)
   return (
@@ -216,36 +206,9 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
                 disabled={frame.isSubmitting}
               />
             )}
-            <h2 className="stake-heading">Enter Points</h2>
-            <div className="stake-quick-points">
-              {QUICK_POINTS.map((value) => (
-                <QuickPointChip
-                  key={value}
-                  label={String(value)}
-                  selected={pointsText.trim() === String(value)}
-                  onTap={() => setQuickPoint(value)}
-                />
-              ))}
-            </div>
-            <input
-              className="app-text-field stake-points-field"
-              aria-label="Points"
-              placeholder="Enter points"
-              inputMode="numeric"
-              autoComplete="off"
-              {...pointsField}
-            />
+            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
             <h2 className="stake-heading">Select Number</h2>
-            <div className="stake-digit-grid">
-              {DIGITS.map((digit) => (
-                <DigitChip
-                  key={digit}
-                  digit={digit}
-                  selected={digit === selectedDigit}
-                  onTap={pickDigit}
-                />
-              ))}
-            </div>
+            <DigitGrid selected={selectedDigit} onTap={pickDigit} />
             {pendingBids.length > 0 && (
               <div className="stake-pending">
                 <PlacedItemsSummaryCard

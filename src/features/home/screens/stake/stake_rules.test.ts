@@ -355,10 +355,11 @@ describe('stake replies', () => {
       point: b.point,
       number: b.pana,
     }))
+    const [a, b, c, d, e] = bids
     expect(groups).toEqual([
-      { type: 'open', point: 10, numbers: ['123', '126'] },
-      { type: 'close', point: 10, numbers: ['124'] },
-      { type: 'open', point: 20, numbers: ['125'] },
+      { type: 'open', point: 10, numbers: ['123', '126'], bids: [a, d, e] },
+      { type: 'close', point: 10, numbers: ['124'], bids: [b] },
+      { type: 'open', point: 20, numbers: ['125'], bids: [c] },
     ])
   })
 })

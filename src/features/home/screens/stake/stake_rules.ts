@@ -70,7 +70,20 @@ export interface SessionPolicy {
   isSingleSessionMarket: boolean
   /** At every load and tick the close session counts as closed and "open" is chosen. */
   closeAlwaysClosed: boolean
+  /** How the chosen session follows the clock; the switch rule when absent. */
+  sessionRule?: SessionRule
 }
+
+/**
+ * - `switch`: a chosen session that closes gives way to the other one while that is open.
+ * - `openWhileOpenCloses`: "open" is chosen first and again once the open session has closed
+ *   (a close choice stands only while the open session runs); both session buttons follow the
+ *   open session, and so does the refusal of a choice.
+ * - `none`: the stake names no session; the clock keeps only the closed flags.
+ */
+export type SessionRule = 'switch' | 'openWhileOpenCloses' | 'none'
+
+const ruleOf = (policy: SessionPolicy): SessionRule => policy.sessionRule ?? 'switch'
 
 // ---------------------------------------------------------------- small readers
 
@@ -225,6 +238,9 @@ export function sessionChoiceRefusal(
   policy: SessionPolicy,
   type: SessionType,
 ): string | null {
+  if (ruleOf(policy) === 'openWhileOpenCloses' && state.isOpenClosed) {
+    return 'Half Sangam closes when open market closes'
+  }
   if (!isTypeAllowed(policy, type)) {
     return `${type === 'close' ? 'Close' : 'Open'} market is not available for this method`
   }
@@ -233,6 +249,16 @@ export function sessionChoiceRefusal(
     return 'Close market is closed'
   }
   return null
+}
+
+/** Whether a session button shows closed (and takes no taps). */
+export function isSegmentClosed(
+  state: SessionFrameState,
+  policy: SessionPolicy,
+  type: SessionType,
+): boolean {
+  if (type === 'open' || ruleOf(policy) === 'openWhileOpenCloses') return state.isOpenClosed
+  return state.isCloseClosed
 }
 
 /** The refusal of a bid on a closed session. */
@@ -255,6 +281,11 @@ function switchOffClosed(state: SessionFrameState, policy: SessionPolicy): Sessi
 }
 
 function chooseAfterLoad(state: SessionFrameState, policy: SessionPolicy): SessionType | null {
+  const rule = ruleOf(policy)
+  if (rule === 'none') return null
+  if (rule === 'openWhileOpenCloses') {
+    return state.selectedType === null || state.isOpenClosed ? 'open' : state.selectedType
+  }
   const forced = policy.forcedType
   if (forced !== null && isTypeAllowed(policy, forced)) return forced
   const chosen = state.selectedType
@@ -338,6 +369,11 @@ export function tickSessions(state: SessionFrameState, policy: SessionPolicy): S
   if (policy.closeAlwaysClosed) {
     next = { ...next, isCloseClosed: true, selectedType: policy.forcedType ?? 'open' }
   }
+  const rule = ruleOf(policy)
+  if (rule === 'none') return next
+  if (rule === 'openWhileOpenCloses') {
+    return next.isOpenClosed ? { ...next, selectedType: 'open' } : next
+  }
   const forced = policy.forcedType
   if (forced !== null && isTypeAllowed(policy, forced)) return { ...next, selectedType: forced }
   return { ...next, selectedType: switchOffClosed(next, policy) }
@@ -346,10 +382,12 @@ export function tickSessions(state: SessionFrameState, policy: SessionPolicy): S
 // ---------------------------------------------------------------- bids and replies
 
 /** The numbers of one per-group request: bids sharing a session and points. */
-export interface BidGroup {
+export interface BidGroup<B = unknown> {
   type: string
   point: number
   numbers: string[]
+  /** Every bid of the group in list order, repeats of a number included. */
+  bids: B[]
 }
 
 /**
@@ -359,18 +397,19 @@ export interface BidGroup {
 export function groupBidsBySessionAndPoints<B>(
   bids: readonly B[],
   read: (bid: B) => { type: string; point: number; number: string },
-): BidGroup[] {
-  const groups = new Map<string, BidGroup>()
+): BidGroup<B>[] {
+  const groups = new Map<string, BidGroup<B>>()
   for (const bid of bids) {
     const { type, point, number } = read(bid)
     const whole = Number.isFinite(point) ? Math.trunc(point) : 0
     const key = `${type}_${whole}`
     let group = groups.get(key)
     if (group === undefined) {
-      group = { type, point: whole, numbers: [] }
+      group = { type, point: whole, numbers: [], bids: [] }
       groups.set(key, group)
     }
     if (!group.numbers.includes(number)) group.numbers.push(number)
+    group.bids.push(bid)
   }
   return [...groups.values()]
 }

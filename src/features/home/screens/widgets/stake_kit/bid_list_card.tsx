@@ -36,6 +36,8 @@ export type BidListEntry =
 export interface BidListCardProps {
   bid: BidListEntry
   onRemove: () => void
+  /** The delete button takes no taps (while the screen submits). */
+  disabled?: boolean
   /** The jodi family copy: a 34 circle with an 18 icon and 8 below. */
   small?: boolean
   pillSize?: 1 | 2
@@ -71,6 +73,7 @@ function pillsOf(bid: BidListEntry, size: 1 | 2) {
 export const BidListCard = memo(function BidListCard({
   bid,
   onRemove,
+  disabled = false,
   small = false,
   pillSize = 1,
 }: BidListCardProps) {
@@ -83,7 +86,13 @@ export const BidListCard = memo(function BidListCard({
       <GlassCard size={1}>
         <div className="kit-bid-card">
           <div className="kit-bid-pills">{pillsOf(bid, pillSize)}</div>
-          <button type="button" className="kit-delete" aria-label="Remove bid" onClick={onRemove}>
+          <button
+            type="button"
+            className="kit-delete"
+            aria-label="Remove bid"
+            disabled={disabled}
+            onClick={onRemove}
+          >
             <DeleteIcon width={icon} height={icon} aria-hidden />
           </button>
         </div>

@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react'
+import type { useFormattedInput } from '@/core/widgets/formatted_input'
+import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
+import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import './stake_screen.css'
+
+/** The quick point values of the stake forms that offer them. */
+export const QUICK_POINTS = [10, 20, 50, 100] as const
+
+/**
+ * What a stake screen shows while it has no form: the loading view during a load that shows it,
+ * else the last load's failure alone; null once the form can be shown.
+ */
+export function stakeFrameGate(frame: {
+  isLoading: boolean
+  loadError: string
+}): ReactElement | null {
+  if (frame.isLoading) return <GameMethodFormLoadingView />
+  if (frame.loadError === '') return null
+  return (
+    <div className="stake-screen">
+      <p className="stake-load-error" role="alert">
+        {frame.loadError}
+      </p>
+    </div>
+  )
+}
+
+/** "Enter Points": one chip per quick point value, selected while the field holds its digits, over the points field. */
+export function PointsEntry(props: {
+  pointsText: string
+  field: ReturnType<typeof useFormattedInput>
+  onQuickPoint: (value: number) => void
+  chipSize?: 1 | 2 | 3
+}) {
+  return (
+    <>
+      <h2 className="stake-heading">Enter Points</h2>
+      <div className="stake-quick-points">
+        {QUICK_POINTS.map((value) => (
+          <QuickPointChip
+            key={value}
+            label={String(value)}
+            size={props.chipSize}
+            selected={props.pointsText.trim() === String(value)}
+            onTap={() => props.onQuickPoint(value)}
+          />
+        ))}
+      </div>
+      <input
+        className="app-text-field stake-points-field"
+        aria-label="Points"
+        placeholder="Enter points"
+        inputMode="numeric"
+        autoComplete="off"
+        {...props.field}
+      />
+    </>
+  )
+}
