@@ -83,6 +83,11 @@ describe('motor screens', () => {
     expect(within(generated()).getByText('No combinations yet.')).toBeVisible()
     expect(screen.getByText('150 points')).toBeVisible()
     expect(platformLog.feedback).toContain('haptic:medium')
+
+    const [first] = within(added()).getAllByRole('button', { name: 'Remove bid' })
+    if (first !== undefined) await user.click(first)
+    expect(within(added()).getByText('2 items')).toBeVisible()
+    expect(snack()).toHaveTextContent('Bid removed')
   })
 
   it.each<['sp' | 'dp', string]>([
