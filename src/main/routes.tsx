@@ -66,6 +66,21 @@ const SpMotorScreen = lazyScreen(() =>
 const DpMotorScreen = lazyScreen(() =>
   import('@/features/home/screens/dp_motor_screen').then((m) => m.DpMotorScreen),
 )
+const SpCommonScreen = lazyScreen(() =>
+  import('@/features/home/screens/sp_common_screen').then((m) => m.SpCommonScreen),
+)
+const DpCommonScreen = lazyScreen(() =>
+  import('@/features/home/screens/dp_common_screen').then((m) => m.DpCommonScreen),
+)
+const SpDpTpScreen = lazyScreen(() =>
+  import('@/features/home/screens/sp_dp_tp_screen').then((m) => m.SpDpTpScreen),
+)
+const FamilyPanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/family_pana_screen').then((m) => m.FamilyPanaScreen),
+)
+const TwoDigitPanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/two_digit_pana_screen').then((m) => m.TwoDigitPanaScreen),
+)
 
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
@@ -108,11 +123,11 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
   [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
   [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],
   [Routes.dpMotor]: [false, null, (args) => <DpMotorScreen {...args} />],
-  [Routes.spCommon]: [false, null, () => placeholder(Routes.spCommon)],
-  [Routes.dpCommon]: [false, null, () => placeholder(Routes.dpCommon)],
-  [Routes.spDpTp]: [false, null, () => placeholder(Routes.spDpTp)],
-  [Routes.familyPana]: [false, null, () => placeholder(Routes.familyPana)],
-  [Routes.twoDigitPana]: [false, null, () => placeholder(Routes.twoDigitPana)],
+  [Routes.spCommon]: [false, null, (args) => <SpCommonScreen {...args} />],
+  [Routes.dpCommon]: [false, null, (args) => <DpCommonScreen {...args} />],
+  [Routes.spDpTp]: [false, null, (args) => <SpDpTpScreen {...args} />],
+  [Routes.familyPana]: [false, null, (args) => <FamilyPanaScreen {...args} />],
+  [Routes.twoDigitPana]: [false, null, (args) => <TwoDigitPanaScreen {...args} />],
 }
 
 /** Builds the page of a named route; null for a name no table knows. */

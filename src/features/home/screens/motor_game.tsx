@@ -14,6 +14,7 @@ import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
+import { panaSetSubmit } from '@/features/home/screens/stake/generated_pana_game'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import {
   ClearChip,
@@ -224,16 +225,7 @@ function motorGame(kind: MotorKind): GeneratorGame {
     },
     numberKey: 'pana',
     removal: 'none',
-    submit: {
-      way: 'grouped',
-      send: (token, target, group) =>
-        kind.place(token, {
-          ...target,
-          type: group.type,
-          point: group.point,
-          panas: group.numbers,
-        }),
-    },
+    submit: panaSetSubmit(kind.place),
     policy: (route) => panaSessionPolicy(route, 'name'),
     useInput: function useInput(context) {
       return useMotorInput(kind, context)

@@ -6,13 +6,25 @@ import type { CssVariables } from './css_variables'
 import './generator_kit.css'
 
 /**
- * The one-line status of a generator form: gold while the input is complete, plain otherwise.
- * The highlight follows the input, not the list it produced.
+ * The status of a generator form: gold while the input is complete, plain otherwise. The
+ * highlight follows the input, not the list it produced. `value` is the picked input in large
+ * type, over the count line where there is one; the taller box holds the two lines.
  */
-export const StatusBox = memo(function StatusBox(props: { text: string; highlighted: boolean }) {
+export const StatusBox = memo(function StatusBox(props: {
+  text?: string
+  value?: string
+  highlighted: boolean
+  height?: 40 | 48
+}) {
   return (
-    <div className="kit-status-box" data-highlighted={props.highlighted} role="status">
-      <span>{props.text}</span>
+    <div
+      className="kit-status-box"
+      data-highlighted={props.highlighted}
+      data-height={props.height ?? 40}
+      role="status"
+    >
+      {props.value !== undefined && <span className="kit-status-value">{props.value}</span>}
+      {props.text !== undefined && <span className="kit-status-text">{props.text}</span>}
     </div>
   )
 })
