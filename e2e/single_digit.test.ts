@@ -9,8 +9,14 @@ const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
 /** The rupee amount a strip text shows, "₹1,234.50" read as 1234.5. */
 const rupees = (text: string | null) => Number((text ?? '').replace(/[₹,]/g, ''))
 
-/** A whole amount as the strip writes it, grouped in threes. */
-const strip = (amount: number) => `₹${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`
+/** An amount as the strip writes it: grouped in threes, paise only when there are any. */
+const strip = (amount: number) => {
+  const [whole = '', paise] = (Number.isInteger(amount) ? String(amount) : amount.toFixed(2)).split(
+    '.',
+  )
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return `₹${paise === undefined ? grouped : `${grouped}.${paise}`}`
+}
 
 test('a single digit stake from the market list to the success screen and back', async ({
   page,

@@ -50,4 +50,22 @@ function atClock(dayMs: number, hour: number, minute: number): number {
   return Date.UTC(year, month - 1, day, hour, minute) - OFFSET_MS
 }
 
-export const IndiaTime = { DAY_MS, fields, dateKey, dateTime, clock12, duration, atClock } as const
+/**
+ * The instant a stored time stands for: a text with "Z" or an offset is read as written, one
+ * without a zone ("2025-03-10 09:30:00") as India wall-clock time. NaN when it is no time.
+ */
+function instant(text: string): number {
+  const zoned = /(?:[zZ]|[+-]\d{2}:?\d{2})$/.test(text)
+  return zoned ? Date.parse(text) : Date.parse(`${text.replace(' ', 'T')}+05:30`)
+}
+
+export const IndiaTime = {
+  DAY_MS,
+  fields,
+  dateKey,
+  dateTime,
+  clock12,
+  duration,
+  atClock,
+  instant,
+} as const

@@ -103,10 +103,15 @@ export function marketRoutes(ctx: RouteContext) {
 
   const recentOf = (userId: string, days: number) => {
     const since = ctx.store().now() - days * IndiaTime.DAY_MS
-    return ctx
-      .store()
-      .notifications.filter((n) => n.user_id === userId && Date.parse(n.createdAt) >= since)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    return (
+      ctx
+        .store()
+        .notifications.filter(
+          (n) => n.user_id === userId && IndiaTime.instant(n.createdAt) >= since,
+        )
+        // Stored times come with and without a zone: ordered by the instant, not the text.
+        .sort((a, b) => IndiaTime.instant(b.createdAt) - IndiaTime.instant(a.createdAt))
+    )
   }
 
   app.get('/api/notifications/my', (c) => {

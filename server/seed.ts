@@ -6,14 +6,14 @@
 import { IndiaTime } from './india_time'
 import { DrawNumbers } from './numbers'
 import { Passwords } from './passwords'
+import { playHistory } from './seed_history'
+import type { PlayEvent } from './seed_history'
 import type {
   BankDetails,
   BidGroup,
   MarketCategory,
   MarketDef,
   MethodDef,
-  NotificationRecord,
-  Session,
   TransactionRecord,
   UserRecord,
   WinGroup,
@@ -298,43 +298,18 @@ export function seedUsers(options: SeedOptions, at: number): UserRecord[] {
   return [demo, ...others.filter((u) => u.phone !== demo.phone)]
 }
 
-// The demo user's history: top-ups, bids, a win, withdrawals. Ages are in days before the seed.
-type Item = [bid: string, point: number, status: string]
+// The demo user's history: top-ups and withdrawals here, the play of the last ten days in
+// seed_history.ts. Ages are in days before the seed.
 type HistoryEvent =
   | ['topup', days: number, amount: number]
   | ['withdrawal', days: number, amount: number, status: string]
-  | ['bid', days: number, market: string, method: string, session: Session, items: Item[]]
-  | [
-      'win',
-      days: number,
-      market: string,
-      method: string,
-      session: Session,
-      items: Item[],
-      amount: number,
-    ]
+  | PlayEvent
 
 const DEMO_HISTORY: HistoryEvent[] = [
-  ['topup', 9, 5000],
-  [
-    'bid',
-    8,
-    'mkt_sunrise_bazar',
-    'Single Digit',
-    'open',
-    [
-      ['5', 100, 'won'],
-      ['7', 100, 'lost'],
-    ],
-  ],
-  ['win', 7.8, 'mkt_sunrise_bazar', 'Single Digit', 'open', [['5', 100, 'won']], 950],
-  ['bid', 6, 'mkt_milan', 'Jodi Digit', 'open', [['45', 300, 'lost']]],
-  ['withdrawal', 4, 1000, 'approved'],
-  ['bid', 3, 'mkt_tara_starline', 'Single Pana', 'open', [['128', 100, 'lost']]],
-  ['bid', 2.5, 'mkt_desawar', 'Jodi Digit', 'open', [['38', 50, 'won']]],
-  ['win', 2.4, 'mkt_desawar', 'Jodi Digit', 'open', [['38', 50, 'won']], 4750],
-  ['topup', 2, 2000],
-  ['withdrawal', 1, 500, 'pending_approval'],
+  ['topup', 11, 5000],
+  ['withdrawal', 4.5, 1000, 'approved'],
+  ['topup', 2.5, 2000],
+  ['withdrawal', 1.5, 500, 'pending_approval'],
 ]
 
 export interface SeedHistory {
@@ -347,8 +322,9 @@ export interface SeedHistory {
 export function seedHistory(userId: string, at: number): SeedHistory {
   const history: SeedHistory = { balance: 0, transactions: [], bids: [], wins: [] }
   const marketById = new Map(MARKETS.map((m) => [m.id, m]))
-  DEMO_HISTORY.forEach((event, index) => {
-    const when = at - event[1] * IndiaTime.DAY_MS
+  const events = [...DEMO_HISTORY, ...playHistory(at)].sort((a, b) => b[1] - a[1])
+  events.forEach((event, index) => {
+    const when = Math.round(at - event[1] * IndiaTime.DAY_MS)
     const id = (kind: string) => `${kind}_seed_${index + 1}`
     const move = (type: 'credit' | 'debit', amount: number, reason: string, status: string) => {
       const before = history.balance
@@ -403,10 +379,10 @@ export function seedHistory(userId: string, at: number): SeedHistory {
             _id: id('win'),
             ...played,
             total_win_amount: event[6],
-            payment_status: 'processed',
+            payment_status: event[7],
             items: items.map(([bid, point]) => ({ bid, point })),
           })
-          move('credit', event[6], 'Credited Winnings', 'completed')
+          if (event[7] !== 'pending') move('credit', event[6], 'Credited Winnings', 'completed')
         }
       }
     }
@@ -416,58 +392,4 @@ export function seedHistory(userId: string, at: number): SeedHistory {
   history.bids.reverse()
   history.wins.reverse()
   return history
-}
-
-type NotificationRow = [
-  hoursAgo: number,
-  title: string,
-  subtitle: string,
-  icon: string,
-  read: boolean,
-  resultOf?: string,
-]
-
-const NOTIFICATION_ROWS: NotificationRow[] = [
-  [3, 'Result Live', 'Full result declared', 'result', false, 'mkt_rajdhani'],
-  [
-    20,
-    'Withdrawal request received',
-    'Your withdrawal of Rs 500 is waiting for approval.',
-    'info',
-    false,
-  ],
-  [30, 'Weekend bonus', 'Top up Rs 1000 or more this weekend for a bonus.', 'gift', true],
-  [50, 'Welcome to Quorvane', 'Your account is ready. Play responsibly.', 'sparkle', true],
-  [
-    120,
-    'Market timings updated',
-    'Some markets open earlier from next week.',
-    'announcement',
-    true,
-  ],
-]
-
-export function seedNotifications(userId: string, at: number): NotificationRecord[] {
-  return NOTIFICATION_ROWS.map(([hoursAgo, title, subtitle, icon, read, resultOf], index) => {
-    const market = MARKETS.find((m) => m.id === resultOf)
-    const draw =
-      market === undefined
-        ? null
-        : drawResult(market.id, IndiaTime.dateKey(at + market.openInMinutes * 60_000))
-    const sent = at - hoursAgo * 3_600_000
-    return {
-      _id: `ntf_seed_${userId}_${index + 1}`,
-      user_id: userId,
-      title: market === undefined ? title : `${market.name.toUpperCase()} ${title}`,
-      subtitle,
-      description: '',
-      icon,
-      type: market === undefined ? 'general' : 'result_live',
-      game_name: market?.name ?? '',
-      result_text: draw === null ? '' : `${draw.open}-${draw.jodi}-${draw.close}`,
-      createdAt: new Date(sent).toISOString(),
-      is_read: read,
-      read_at: read ? new Date(sent + 60_000).toISOString() : null,
-    }
-  })
 }

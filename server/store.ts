@@ -1,13 +1,7 @@
 /** The local backend's in-memory state, built from the seed, and the few operations on it. */
 import { randomBytes, randomInt } from 'node:crypto'
-import {
-  DEMO_USER_ID,
-  MARKETS,
-  seedHistory,
-  seedNotifications,
-  seedUsers,
-  type SeedOptions,
-} from './seed'
+import { DEMO_USER_ID, MARKETS, seedHistory, seedUsers, type SeedOptions } from './seed'
+import { seedNotifications } from './seed_notifications'
 import type {
   BidGroup,
   NotificationRecord,

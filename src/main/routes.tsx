@@ -60,6 +60,18 @@ const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
 
+const BidHistoryScreen = lazyScreen(() =>
+  import('@/features/home/screens/bid_history_screen').then((m) => m.BidHistoryScreen),
+)
+const WinningHistoryScreen = lazyScreen(() =>
+  import('@/features/home/screens/winning_history_screen').then((m) => m.WinningHistoryScreen),
+)
+const GameRatesScreen = lazyScreen(() =>
+  import('@/features/home/screens/game_rates_screen').then((m) => m.GameRatesScreen),
+)
+const NotificationsScreen = lazyScreen(() =>
+  import('@/features/home/screens/notifications_screen').then((m) => m.NotificationsScreen),
+)
 const SpMotorScreen = lazyScreen(() =>
   import('@/features/home/screens/sp_motor_screen').then((m) => m.SpMotorScreen),
 )
@@ -93,13 +105,13 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
   [Routes.bookMethod]: () => <BookMethodScreen />,
   [Routes.passbook]: () => <PassbookScreen />,
   [Routes.bankDetails]: () => <BankDetailsScreen />,
-  [Routes.notifications]: () => placeholder(Routes.notifications),
+  [Routes.notifications]: () => <NotificationsScreen />,
   [Routes.changePassword]: () => <ChangePasswordScreen />,
   [Routes.contactUs]: () => <ContactUsScreen />,
   [Routes.changeLanguage]: () => <LanguageSelectionScreen showSavedMessage />,
-  [Routes.bidHistory]: () => placeholder(Routes.bidHistory),
-  [Routes.winningHistory]: () => placeholder(Routes.winningHistory),
-  [Routes.gameRates]: () => placeholder(Routes.gameRates),
+  [Routes.bidHistory]: () => <BidHistoryScreen category="normal" />,
+  [Routes.winningHistory]: () => <WinningHistoryScreen category="normal" />,
+  [Routes.gameRates]: () => <GameRatesScreen category="normal" />,
 }
 
 type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode

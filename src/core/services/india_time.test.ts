@@ -65,6 +65,16 @@ describe('IndiaTime wall clock', () => {
   })
 
   it.each([
+    ['2025-03-05T09:37:00Z', '05 Mar, 2025 3:07 PM', '2025-03-05T15:07:00.000'],
+    ['2025-12-31T18:35:09.120Z', '01 Jan, 2026 12:05 AM', '2026-01-01T00:05:09.120'],
+    ['2025-06-10T06:30:00.007Z', '10 Jun, 2025 12:00 PM', '2025-06-10T12:00:00.007'],
+  ])('%s is the line %s and the zone-less %s', (instant, line, iso) => {
+    expect(IndiaTime.formatDateTimeLine(new Date(instant))).toBe(line)
+    expect(IndiaTime.formatIsoWallClock(new Date(instant))).toBe(iso)
+    expect(IndiaTime.parse(iso)?.toISOString()).toBe(new Date(instant).toISOString())
+  })
+
+  it.each([
     [2024, 2, 29],
     [2025, 2, 28],
     [1900, 2, 28],

@@ -125,6 +125,39 @@ function formatDate(instant: Date): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 }
 
+const MONTH_ABBREVIATIONS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const
+
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** India wall-clock date and time as one line: 05 Mar, 2025 3:07 PM. */
+function formatDateTimeLine(instant: Date): string {
+  const { year, month, day } = wallClock(instant)
+  return `${pad2(day)} ${MONTH_ABBREVIATIONS[month - 1] ?? ''}, ${year} ${formatClock12(instant)}`
+}
+
+/**
+ * India wall-clock time in ISO-8601 form without a zone, to the millisecond:
+ * 2025-03-05T15:07:09.120. `parse` reads it back as the same instant.
+ */
+function formatIsoWallClock(instant: Date): string {
+  const { hour, minute, second } = wallClock(instant)
+  const ms = String(((instant.getTime() % 1000) + 1000) % 1000).padStart(3, '0')
+  return `${formatDate(instant)}T${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${ms}`
+}
+
 export const IndiaTime = {
   now,
   wallClock,
@@ -133,4 +166,6 @@ export const IndiaTime = {
   parse,
   formatClock12,
   formatDate,
+  formatDateTimeLine,
+  formatIsoWallClock,
 } as const

@@ -1,4 +1,13 @@
-import { field, readBool, readList, readMap, readMaps, readNumber, readText } from './read_json'
+import {
+  field,
+  readBool,
+  readList,
+  readMap,
+  readMaps,
+  readNumber,
+  readText,
+  readWhole,
+} from './read_json'
 
 const answer = {
   data: { user: { name: 'Asha', balance: '120.50', active: 'TRUE', tags: ['a'] }, count: 3 },
@@ -51,6 +60,25 @@ describe('scalar readers', () => {
       number,
       bool,
     ])
+  })
+
+  it.each<[unknown, number | null]>([
+    [4, 4],
+    ['4', 4],
+    [' -7 ', -7],
+    ['+3', 3],
+    [4.5, null],
+    ['7.5', null],
+    ['12.0', null],
+    ['abc', null],
+    ['', null],
+    [1e21, null],
+    ['99999999999999999999', null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('readWhole %j is %j', (value, whole) => {
+    expect(readWhole({ value }, 'value')).toBe(whole)
   })
 
   it('reads along a path and gives null where the path breaks', () => {

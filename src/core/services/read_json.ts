@@ -68,6 +68,19 @@ export function readNumber(value: unknown, ...keys: readonly string[]): number |
   return Number.isFinite(number) ? number : null
 }
 
+const WHOLE = /^[+-]?\d+$/
+
+/**
+ * A whole number read from the value's text form (surrounding spaces allowed): 4 and "4" give 4,
+ * while 4.5, "7.5", "abc" and numbers beyond exact integers give null.
+ */
+export function readWhole(value: unknown, ...keys: readonly string[]): number | null {
+  const text = scalarText(field(value, ...keys))?.trim() ?? ''
+  if (!WHOLE.test(text)) return null
+  const number = Number(text)
+  return Number.isSafeInteger(number) ? number : null
+}
+
 /** A boolean, or the text "true" / "false" in any case with surrounding spaces; else null. */
 export function readBool(value: unknown, ...keys: readonly string[]): boolean | null {
   const found = field(value, ...keys)

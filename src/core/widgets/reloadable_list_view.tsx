@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { ComponentType, ReactNode, SVGProps } from 'react'
 import { PullToRefresh } from './pull_to_refresh'
 import { TarvoloAppBar } from './tarvolo_app_bar'
 import './reloadable_list_view.css'
@@ -56,5 +56,30 @@ export function ReloadableListView(props: ReloadableListViewProps) {
         spinner
       )}
     </div>
+  )
+}
+
+/**
+ * The card at the head of a list screen: an icon in a gold square, a title over a line of text,
+ * and an optional item at the right (a date chip, a count).
+ */
+export function ListHeroCard(props: {
+  readonly icon: ComponentType<SVGProps<SVGSVGElement>>
+  readonly title: string
+  readonly subtitle: string
+  readonly trailing?: ReactNode
+}) {
+  const { icon: Icon } = props
+  return (
+    <section className="list-hero">
+      <span className="list-gold-icon" aria-hidden="true">
+        <Icon />
+      </span>
+      <div className="list-hero-text">
+        <h2>{props.title}</h2>
+        <p>{props.subtitle}</p>
+      </div>
+      {props.trailing}
+    </section>
   )
 }

@@ -1,7 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
 import { AppNavigator } from '@/core/navigation/app_navigator'
+import { apiUrl } from '@/core/services/api_url'
 import { AppDialog } from '@/core/widgets/app_dialog'
+import { server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
 import { GameCategoryScreen } from './game_category_screen'
 import type { MarketRecord } from './utils/market_record'
@@ -75,14 +78,22 @@ it('opens a market from its card like the home screen does', async () => {
 
 describe('shortcuts', () => {
   it.each([
-    ['Bid History', 'Bid History (Star-Line)'],
-    ['Win History', 'Winning History (Star-Line)'],
-    ['Game Rates', 'Game Rates (Star-Line)'],
-  ])('%s opens with the category as the page received it', async (label, page) => {
+    ['Bid History', 'Starline Bid History', '/api/user/bid-history'],
+    ['Win History', 'Starline Win History', '/api/user/winning-history'],
+    ['Game Rates', 'Starline Game Rates', '/api/games/category-rates'],
+  ])('%s opens the page of the category the screen received', async (label, page, path) => {
+    const asked: string[] = []
+    server.use(
+      http.get(apiUrl(path), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('category') ?? '')
+        return HttpResponse.json({ success: true, data: [] })
+      }),
+    )
     const user = userEvent.setup()
     renderCategory([starline('Jai', '2025-03-10 10:00')], 'Star-Line')
     await user.click(screen.getByRole('button', { name: label }))
     expect(await screen.findByRole('heading', { name: page })).toBeVisible()
+    await waitFor(() => expect(asked).toEqual(['starline']))
   })
 
   it('opens the combined chart with the markets in time order, each once', async () => {

@@ -8,26 +8,20 @@ import { useCopy } from '@/core/localization/use_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
+import { BidHistoryScreen } from './bid_history_screen'
+import { GameRatesScreen } from './game_rates_screen'
 import { GameCategoryOrder } from './utils/game_category_order'
 import { type MarketCategory, MarketCategoryRules } from './utils/market_category'
 import type { MarketRecord } from './utils/market_record'
 import { GameListSection } from './widgets/market_list'
 import { InitialSlideIn } from './widgets/market_list_parts'
+import { WinningHistoryScreen } from './winning_history_screen'
 import './game_category_screen.css'
 
 /*
- * Stand-ins for the category's history, rates and combined-chart pages, built with the values
- * the real screens take. Each is replaced by its screen when that screen lands.
+ * Stand-in for the combined-chart page, built with the values the real screen takes; replaced by
+ * the screen when it lands.
  */
-function BidHistoryScreen({ category }: { category: string }) {
-  return <PlaceholderScreen name={`Bid History (${category})`} />
-}
-function WinningHistoryScreen({ category }: { category: string }) {
-  return <PlaceholderScreen name={`Winning History (${category})`} />
-}
-function GameRatesScreen({ category }: { category: string }) {
-  return <PlaceholderScreen name={`Game Rates (${category})`} />
-}
 function CombinedCategoryChartScreen(props: {
   title: string
   category: MarketCategory

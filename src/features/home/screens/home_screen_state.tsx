@@ -14,7 +14,14 @@ import { ShareSheet } from '@/core/platform/share_sheet'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
 import { PushNotificationService } from '@/core/services/push_notification_service'
-import { isJsonMap, readList, readMap, readMaps, readText } from '@/core/services/read_json'
+import {
+  isJsonMap,
+  readList,
+  readMap,
+  readMaps,
+  readText,
+  readWhole,
+} from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 import { createValueNotifier } from '@/core/services/value_notifier'
 import type { ValueNotifier } from '@/core/services/value_notifier'
@@ -94,8 +101,6 @@ const INITIAL_STATE: HomeState = {
 function isAuthSessionError(lowerMessage: string): boolean {
   return EXPIRED_SESSION_PHRASES.some((phrase) => lowerMessage.includes(phrase))
 }
-
-const WHOLE = /^[+-]?\d+$/
 
 /**
  * The dashboard's balance text as a number, and the text it is cached as (see
@@ -306,8 +311,7 @@ export function createHomeController(openWithdrawal: boolean) {
       if (token === '') return
       const answer = await ApiService.getMyNotifications(token, 1)
       const list = readList(answer, 'data')
-      const unreadText = (readText(answer, 'unread_count') ?? '0').trim()
-      update({ unreadNotificationCount: WHOLE.test(unreadText) ? Number(unreadText) : 0 })
+      update({ unreadNotificationCount: readWhole(answer, 'unread_count') ?? 0 })
       if (list.length === 0) {
         lastNotificationId = ''
         update({ hasNotificationBaseline: true })

@@ -121,6 +121,14 @@ export function homeBackend() {
       return replies.notifications()
     }),
     http.get(apiUrl('/api/user/share-link'), () => replies.shareLink()),
+    // The shell's other tabs load beside Home.
+    http.get(apiUrl('/api/user/bid-history'), () => HttpResponse.json({ success: true, data: [] })),
+    http.get(apiUrl('/api/user/winning-history'), () =>
+      HttpResponse.json({ success: true, data: [] }),
+    ),
+    http.get(apiUrl('/api/games/category-rates'), () =>
+      HttpResponse.json({ success: true, data: { rates: [] } }),
+    ),
   )
   return {
     calls,

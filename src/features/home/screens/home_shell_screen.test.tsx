@@ -43,8 +43,8 @@ it('creates all five pages at once; the Home tab loads while visible or not', as
   signedInPrefs()
   const backend = homeBackend()
   const user = await openShell()
-  for (const route of ['/bid-history', '/winning-history', '/game-rates']) {
-    expect(screen.getByRole('heading', { name: route, hidden: true })).not.toBeVisible()
+  for (const title of ['Bid History', 'Winning History', 'Game Rates']) {
+    expect(await screen.findByRole('heading', { name: title, hidden: true })).not.toBeVisible()
   }
   const passbook = screen.getByRole('heading', { name: 'Passbook', hidden: true })
   expect(passbook).not.toBeVisible()

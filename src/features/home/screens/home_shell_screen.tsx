@@ -13,13 +13,14 @@ import RupeeActiveIcon from '@material-symbols/svg-400/rounded/currency_rupee-fi
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useCopy } from '@/core/localization/use_copy'
 import { useBackGuard } from '@/core/navigation/app_navigator'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
-import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { BidHistoryScreen } from './bid_history_screen'
+import { GameRatesScreen } from './game_rates_screen'
 import { HomeScreen } from './home_screen'
 import { PassbookScreen } from './passbook_screen'
+import { WinningHistoryScreen } from './winning_history_screen'
 import './home_shell_screen.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -66,20 +67,6 @@ const TAB_ITEMS: readonly ShellTabItem[] = [
 
 const withLabel = (item: ShellTabItem, label: string): ShellTabItem => ({ ...item, label })
 
-/*
- * The four pages around Home. Each stands in for its screen until that screen is built; the
- * screens take: BidHistoryScreen, WinningHistoryScreen and GameRatesScreen the category "normal".
- */
-function BidHistoryTab() {
-  return <PlaceholderScreen name={Routes.bidHistory} />
-}
-function WinningHistoryTab() {
-  return <PlaceholderScreen name={Routes.winningHistory} />
-}
-function GameRatesTab() {
-  return <PlaceholderScreen name={Routes.gameRates} />
-}
-
 export interface HomeShellScreenProps {
   /** The tab to start on, clamped to 0..4; the app always gives 2 (Home). */
   readonly initialIndex: number
@@ -101,11 +88,11 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
     setIndexState(next)
   }
   const [pages] = useState<readonly ReactNode[]>(() => [
-    <BidHistoryTab key="bids" />,
-    <WinningHistoryTab key="wins" />,
+    <BidHistoryScreen key="bids" category="normal" />,
+    <WinningHistoryScreen key="wins" category="normal" />,
     <HomeScreen key="home" openWithdrawal={openWithdrawal} />,
     <PassbookScreen key="passbook" />,
-    <GameRatesTab key="rates" />,
+    <GameRatesScreen key="rates" category="normal" />,
   ])
 
   useEffect(() => {

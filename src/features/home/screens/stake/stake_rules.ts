@@ -1,4 +1,4 @@
-import { isJsonMap, readMap, readNumber, textForm } from '@/core/services/read_json'
+import { isJsonMap, readMap, readNumber, readWhole, textForm } from '@/core/services/read_json'
 import { MarketCategoryRules } from '@/features/home/screens/utils/market_category'
 
 /**
@@ -85,18 +85,6 @@ export type SessionRule = 'switch' | 'openWhileOpenCloses' | 'none'
 
 const ruleOf = (policy: SessionPolicy): SessionRule => policy.sessionRule ?? 'switch'
 
-// ---------------------------------------------------------------- small readers
-
-const WHOLE = /^[+-]?\d+$/
-
-/** A text read as a whole number, or null. */
-function parseWhole(text: string): number | null {
-  const trimmed = text.trim()
-  if (!WHOLE.test(trimmed)) return null
-  const value = Number(trimmed)
-  return Number.isSafeInteger(value) ? value : null
-}
-
 // ---------------------------------------------------------------- countdown answer
 
 /** Thrown when the countdown answer is not shaped as a countdown at all. */
@@ -115,7 +103,7 @@ function sessionOf(data: Record<string, unknown>, key: SessionType): CountdownSe
     remainingMs:
       typeof ms === 'number' && Number.isSafeInteger(ms)
         ? ms
-        : (parseWhole(textForm(ms) ?? '') ?? 0),
+        : (readWhole(textForm(ms) ?? '') ?? 0),
     isClosed: session.is_closed === true,
   }
 }
@@ -154,7 +142,7 @@ export function formatDuration(ms: number): string {
 
 /** The points field read as a whole number; 0 when it is not one. */
 export function enteredPoints(text: string): number {
-  return parseWhole(text) ?? 0
+  return readWhole(text) ?? 0
 }
 
 /** The single-session market tests, as the stake screens name them. */
