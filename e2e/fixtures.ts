@@ -59,6 +59,11 @@ export async function backendSwitch(path: string, body: unknown = {}): Promise<u
   return res.json().catch(() => null)
 }
 
+/** Closes one session of a market now on the backend: its countdown reads closed, stakes fail. */
+export async function closeSessionNow(gameId: string, session: 'open' | 'close'): Promise<void> {
+  await backendSwitch('close-session', { game_id: gameId, session })
+}
+
 /**
  * Saves a screenshot under test-results/screenshots for a person to look at, once the page's
  * finite animations (page slide-in, card entrances) have played.

@@ -23,7 +23,9 @@ export function marketRoutes(ctx: RouteContext) {
   const dayOf = (id: string) => {
     const store = ctx.store()
     const def = store.markets.find((m) => m.id === id)
-    return def === undefined ? null : Markets.day(def, store.scheduleAnchor(), store.now())
+    return def === undefined
+      ? null
+      : Markets.day(def, store.scheduleAnchor(), store.now(), store.closedSessions(def.id))
   }
 
   app.use('/api/user/games', requireActive)
@@ -36,7 +38,9 @@ export function marketRoutes(ctx: RouteContext) {
     const now = store.now()
     return c.json({
       success: true,
-      data: store.markets.map((def) => Markets.record(Markets.day(def, anchor, now), now)),
+      data: store.markets.map((def) =>
+        Markets.record(Markets.day(def, anchor, now, store.closedSessions(def.id)), now),
+      ),
     })
   })
 

@@ -21,7 +21,16 @@ function isOffDay(def: MarketDef, at: number): boolean {
   return (def.sundayOff && weekday === 0) || (def.saturdayOff && weekday === 6)
 }
 
-function day(def: MarketDef, anchor: number, now: number): MarketDay {
+/**
+ * How a market stands at `now`. `closedNow` holds the sessions a test has closed ahead of
+ * their time.
+ */
+function day(
+  def: MarketDef,
+  anchor: number,
+  now: number,
+  closedNow: ReadonlySet<Session> = new Set(),
+): MarketDay {
   const openAt = anchor + def.openInMinutes * 60_000
   const closeAt = anchor + def.closeInMinutes * 60_000
   const singleSession = def.category !== 'normal'
@@ -34,7 +43,11 @@ function day(def: MarketDef, anchor: number, now: number): MarketDay {
     singleSession,
     offToday,
     sessionClosed: (session) =>
-      offToday || (singleSession && session === 'close') || now >= cutOff(session),
+      offToday ||
+      (singleSession && session === 'close') ||
+      closedNow.has(session) ||
+      (singleSession && closedNow.has('open')) ||
+      now >= cutOff(session),
   }
 }
 

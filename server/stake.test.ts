@@ -411,6 +411,47 @@ describe('refusing a stake', () => {
     expect(field((await bid('open')).body, 'message')).toBe('Open market is closed')
     expect((await bid('close')).status).toBe(200)
   })
+
+  it.each<[string, string, string, boolean]>([
+    [RUNNING, 'open', 'close', true],
+    [RUNNING, 'close', 'open', true],
+  ])(
+    'the test switch closes %s %s now; the %s session takes stakes: %s',
+    async (market, closed, other, otherTakes) => {
+      const backend = await setUp()
+      const switched = await backend.call('POST', '/__test/close-session', {
+        body: { game_id: market, session: closed },
+      })
+      expect(switched.status).toBe(200)
+      const countdown = field(
+        (await backend.call('GET', `/api/game/countdown/${market}`, { token: backend.token })).body,
+        'data',
+        closed,
+      )
+      expect(countdown).toMatchObject({ is_closed: true, remaining_ms: 0 })
+      const bid = (type: string) =>
+        backend.stake('single-digit', on(market, 'single_digit', { type, digit: 1, point: 10 }))
+      const refused = await bid(closed)
+      expect(field(refused.body, 'message')).toBe(
+        `${closed === 'open' ? 'Open' : 'Close'} market is closed`,
+      )
+      expect((await bid(other)).status === 200).toBe(otherTakes)
+      // a reset opens it again
+      await backend.call('POST', '/__test/reset')
+      const fresh = await backend.call('GET', `/api/game/countdown/${market}`, {
+        token: await backend.signIn(),
+      })
+      expect(field(fresh.body, 'data', closed, 'is_closed')).toBe(false)
+    },
+  )
+
+  it.each<[Record<string, unknown>, number]>([
+    [{ game_id: 'mkt_nowhere', session: 'open' }, 404],
+    [{ game_id: RUNNING, session: 'both' }, 400],
+  ])('the test switch refuses %j', async (body, status) => {
+    const backend = await setUp()
+    expect((await backend.call('POST', '/__test/close-session', { body })).status).toBe(status)
+  })
 })
 
 describe('placed bids in the history', () => {

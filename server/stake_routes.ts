@@ -30,7 +30,7 @@ export function stakeRoutes(ctx: RouteContext) {
       return fail(c, 400, 'This game method is not available for this game')
     }
     const now = store.now()
-    const day = Markets.day(def, store.scheduleAnchor(), now)
+    const day = Markets.day(def, store.scheduleAnchor(), now, store.closedSessions(def.id))
     if (day.offToday) return fail(c, 400, 'Game is not active for today')
 
     let session: Session = 'open'

@@ -4,6 +4,7 @@ import { DEMO_USER_ID, MARKETS, seedHistory, seedUsers, type SeedOptions } from 
 import { seedNotifications } from './seed_notifications'
 import type {
   BidGroup,
+  Session,
   NotificationRecord,
   TopUpRecord,
   TransactionRecord,
@@ -56,6 +57,7 @@ export function createStore(options: StoreOptions) {
   const otps = new Map<string, OtpEntry>()
   const lastOtps = new Map<string, string>()
   const topUps = new Map<string, TopUpRecord>()
+  const closedNow = new Map<string, Set<Session>>()
   let anchor = minuteFloor(seededAt)
   let counter = 0
 
@@ -146,6 +148,14 @@ export function createStore(options: StoreOptions) {
       return anchor
     },
     markets: MARKETS,
+    /** Sessions closed ahead of their time by a test switch. */
+    closedSessions: (marketId: string): ReadonlySet<Session> =>
+      closedNow.get(marketId) ?? new Set<Session>(),
+    closeSessionNow(marketId: string, session: Session): void {
+      const closed = closedNow.get(marketId) ?? new Set<Session>()
+      closed.add(session)
+      closedNow.set(marketId, closed)
+    },
   }
   return store
 }

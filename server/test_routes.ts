@@ -58,6 +58,19 @@ export function testRoutes(ctx: RouteContext, hooks: TestHooks) {
     })
   })
 
+  // Closes one session of a market now: its countdown reads closed and its stakes are refused.
+  app.post('/__test/close-session', async (c) => {
+    const body = (await readObject(c)) ?? {}
+    const store = ctx.store()
+    const gameId = text(body.game_id)
+    const session = body.session
+    if (!store.markets.some((m) => m.id === gameId)) return fail(c, 404, 'Game not found')
+    if (session !== 'open' && session !== 'close')
+      return fail(c, 400, 'Send "session": "open" or "close"')
+    store.closeSessionNow(gameId, session)
+    return c.json({ success: true, data: { game_id: gameId, session } })
+  })
+
   // A fresh notification, so that tests can watch the app pick up a new one.
   app.post('/__test/notifications', async (c) => {
     const body = (await readObject(c)) ?? {}

@@ -59,6 +59,21 @@ const BankDetailsScreen = lazyScreen(() =>
 const SingleDigitScreen = lazyScreen(() =>
   import('@/features/home/screens/single_digit_screen').then((m) => m.SingleDigitScreen),
 )
+const JodiDigitScreen = lazyScreen(() =>
+  import('@/features/home/screens/jodi_digit_screen').then((m) => m.JodiDigitScreen),
+)
+const RedJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/red_jodi_screen').then((m) => m.RedJodiScreen),
+)
+const SinglePanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/single_pana_screen').then((m) => m.SinglePanaScreen),
+)
+const DoublePanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/double_pana_screen').then((m) => m.DoublePanaScreen),
+)
+const TriplePanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/triple_pana_screen').then((m) => m.TriplePanaScreen),
+)
 
 const BidHistoryScreen = lazyScreen(() =>
   import('@/features/home/screens/bid_history_screen').then((m) => m.BidHistoryScreen),
@@ -93,6 +108,15 @@ const FamilyPanaScreen = lazyScreen(() =>
 const TwoDigitPanaScreen = lazyScreen(() =>
   import('@/features/home/screens/two_digit_pana_screen').then((m) => m.TwoDigitPanaScreen),
 )
+const JodiFamilyScreen = lazyScreen(() =>
+  import('@/features/home/screens/jodi_family_screen').then((m) => m.JodiFamilyScreen),
+)
+const CycleJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/cycle_jodi_screen').then((m) => m.CycleJodiScreen),
+)
+const DigitBasedJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/digit_based_jodi_screen').then((m) => m.DigitBasedJodiScreen),
+)
 
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
@@ -120,17 +144,17 @@ type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
 const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePage]>> = {
   [Routes.singleDigit]: [true, BOTH_SESSIONS, (args) => <SingleDigitScreen {...args} />],
   [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigitBulk)],
-  [Routes.jodiDigit]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigit)],
+  [Routes.jodiDigit]: [true, OPEN_ONLY, (args) => <JodiDigitScreen {...args} />],
   [Routes.jodiDigitBulk]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigitBulk)],
-  [Routes.redJodi]: [true, OPEN_ONLY, () => placeholder(Routes.redJodi)],
-  [Routes.jodiFamily]: [true, OPEN_ONLY, () => placeholder(Routes.jodiFamily)],
-  [Routes.cycleJodi]: [true, OPEN_ONLY, () => placeholder(Routes.cycleJodi)],
-  [Routes.digitBasedJodi]: [true, OPEN_ONLY, () => placeholder(Routes.digitBasedJodi)],
-  [Routes.singlePana]: [true, null, () => placeholder(Routes.singlePana)],
+  [Routes.redJodi]: [true, OPEN_ONLY, (args) => <RedJodiScreen {...args} />],
+  [Routes.jodiFamily]: [true, OPEN_ONLY, (args) => <JodiFamilyScreen {...args} />],
+  [Routes.cycleJodi]: [true, OPEN_ONLY, (args) => <CycleJodiScreen {...args} />],
+  [Routes.digitBasedJodi]: [true, OPEN_ONLY, (args) => <DigitBasedJodiScreen {...args} />],
+  [Routes.singlePana]: [true, null, (args) => <SinglePanaScreen {...args} />],
   [Routes.singlePanaBulk]: [true, null, () => placeholder(Routes.singlePanaBulk)],
-  [Routes.doublePana]: [true, null, () => placeholder(Routes.doublePana)],
+  [Routes.doublePana]: [true, null, (args) => <DoublePanaScreen {...args} />],
   [Routes.doublePanaBulk]: [true, null, () => placeholder(Routes.doublePanaBulk)],
-  [Routes.triplePana]: [true, null, () => placeholder(Routes.triplePana)],
+  [Routes.triplePana]: [true, null, (args) => <TriplePanaScreen {...args} />],
   [Routes.halfSangam]: [false, null, () => placeholder(Routes.halfSangam)],
   [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
   [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],

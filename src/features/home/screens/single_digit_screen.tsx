@@ -1,23 +1,22 @@
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
-import { digitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
+import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
+import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
   closedSessionMessage,
   enteredPoints,
-  hideCountdownForSpecialGame,
   hideMarketTypeSelector,
   isTypeAllowed,
-  marketCountdownLabel,
 } from '@/features/home/screens/stake/stake_rules'
-import type { SessionPolicy, SessionType } from '@/features/home/screens/stake/stake_rules'
+import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
+import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { GamePanelHeader } from '@/features/home/screens/widgets/game_panel_header'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
@@ -37,13 +36,6 @@ interface SingleDigitBid {
 const POINTS_RULES = [digitsOnlyFormatter]
 /** Methods whose success screen leaves out the Type column. */
 const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
-/**
- * After a Submit tap that rebuilt the pending bid, further taps are ignored for the time of a
- * double tap: the second tap of a quick double tap would otherwise place the bid the first one
- * only showed.
- */
-const DOUBLE_TAP_MS = 300
-
 function previewItem(bid: SingleDigitBid): StakeSuccessItem {
   return { label: String(bid.digit), type: bid.type, point: bid.point }
 }
@@ -51,33 +43,14 @@ function previewItem(bid: SingleDigitBid): StakeSuccessItem {
 /** A stake on one digit, 0 to 9, for one session of one market. */
 export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
-  const { marketCategory, allowedTypes } = props
-  const policy = useMemo(
-    () =>
-      digitJodiSessionPolicy('singleDigit', {
-        gameId,
-        gameName,
-        methodId,
-        methodName,
-        marketCategory,
-        allowedTypes,
-      }),
-    [gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
-  )
+  const policy = useDigitJodiSessionPolicy('singleDigit', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, isSubmittingNow: locked } = frame
   // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
-  const addBidAt = useRef(Number.NEGATIVE_INFINITY)
+  const { pending: pendingBids, setPending, submitTap } = usePendingBid<SingleDigitBid>(frame)
 
   const [pointsText, setPointsText] = useState('10')
   const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
-  const [pendingBids, setPendingState] = useState<readonly SingleDigitBid[]>([])
-  const pendingRef = useRef<readonly SingleDigitBid[]>([])
-  const setPending = useCallback((next: readonly SingleDigitBid[]) => {
-    pendingRef.current = next
-    setPendingState(next)
-  }, [])
-
   // The pending bid exists exactly while the form is complete; it keeps the session it was
   // built with until the user edits the form again.
   const syncBidPreview = useCallback(
@@ -135,7 +108,6 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   }, [locked, setFormError, setPending])
 
   const addBid = useCallback(() => {
-    addBidAt.current = Date.now()
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     setFormError('')
     const point = enteredPoints(pointsText)
@@ -154,10 +126,10 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
     setPending([{ digit: selectedDigit, point, type }])
   }, [frame, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
 
-  const placeAllStakes = useCallback(() => {
-    void submit<SingleDigitBid>({
-      requests: () =>
-        pendingRef.current.map((bid): StakeRequest<SingleDigitBid> => ({
+  const onSubmitTap = useCallback(
+    () =>
+      submitTap(addBid, {
+        request: (bid): StakeRequest<SingleDigitBid> => ({
           send: (token) =>
             ApiService.placeSingleDigitStake(token, {
               gameId,
@@ -168,19 +140,11 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
             }),
           bids: [bid],
           items: [previewItem(bid)],
-        })),
-      onAllPlaced: () => setPending([]),
-      onPartlyPlaced: (placed) =>
-        setPending(pendingRef.current.filter((bid) => !placed.includes(bid))),
-      showTypeInPlacedItems: !UNTYPED_METHODS.has(methodName.toLowerCase().trim()),
-    })
-  }, [gameId, methodId, methodName, setPending, submit])
-
-  const onSubmitTap = useCallback(() => {
-    if (locked() || Date.now() - addBidAt.current < DOUBLE_TAP_MS) return
-    if (pendingRef.current.length > 0) placeAllStakes()
-    else addBid()
-  }, [addBid, locked, placeAllStakes])
+        }),
+        showTypeInPlacedItems: !UNTYPED_METHODS.has(methodName.toLowerCase().trim()),
+      }),
+    [addBid, gameId, methodId, methodName, submitTap],
+  )
 
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
@@ -235,30 +199,6 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
     </div>
   )
 }
-
-/**
- * The panel header with the chosen session's countdown. It alone follows the clock, so a tick
- * re-renders this header and nothing else of the form.
- */
-const CountdownHeader = memo(function CountdownHeader(props: {
-  sessions: SessionStore
-  policy: SessionPolicy
-  title: string
-  subtitle: string
-}) {
-  const { sessions, policy, title, subtitle } = props
-  const hidden = hideCountdownForSpecialGame(title)
-  const status = useSessionValue(sessions, (s) =>
-    hidden || s.selectedType === null ? '' : marketCountdownLabel(s, policy, s.selectedType),
-  )
-  return (
-    <GamePanelHeader
-      title={title}
-      subtitle={subtitle}
-      status={status === '' ? undefined : status}
-    />
-  )
-})
 
 interface MarketTypeItem {
   value: SessionType

@@ -1,3 +1,4 @@
+import { useMemo } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { allowedTypeSet, SingleSessionTests } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
@@ -45,4 +46,24 @@ export function digitJodiSessionPolicy(
     isSingleSessionMarket,
     closeAlwaysClosed: family === 'singleDigitBulk' && isSingleSessionMarket,
   }
+}
+
+/** The session policy of a digit or jodi screen, kept while its route arguments stay. */
+export function useDigitJodiSessionPolicy(
+  family: DigitJodiFamily,
+  args: StakeRouteArgs,
+): SessionPolicy {
+  const { gameId, gameName, methodId, methodName, marketCategory, allowedTypes } = args
+  return useMemo(
+    () =>
+      digitJodiSessionPolicy(family, {
+        gameId,
+        gameName,
+        methodId,
+        methodName,
+        marketCategory,
+        allowedTypes,
+      }),
+    [family, gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
+  )
 }

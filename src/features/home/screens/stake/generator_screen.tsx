@@ -22,7 +22,7 @@ import { CountdownHeader } from './countdown_header'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import { closedSessionMessage, enteredPoints } from './stake_rules'
+import { closedSessionMessage, enteredPoints, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import { PointsEntry, stakeFrameGate } from './stake_form_parts'
 import { useStakeFrame } from './use_stake_frame'
@@ -139,6 +139,16 @@ export interface GeneratorGame {
   /** Whether the success screen lists the sessions; decided by the market name when absent. */
   showTypeInPlacedItems?: (policy: SessionPolicy) => boolean | undefined
   policy: (route: StakeRouteArgs) => SessionPolicy
+  /**
+   * The session buttons where the user has no choice: the open button alone on a single-session
+   * market (the default), or no buttons at all unless both sessions can be chosen.
+   */
+  sessionSelector?: 'openAloneOnSingleSession' | 'hiddenUnlessBothChoosable'
+  /**
+   * A load that finds the open session over shows the "Session Completed" notice once and then
+   * leaves the screen.
+   */
+  sessionCompleted?: boolean
   /** A hook: the game's own state and input. */
   useInput: (context: GeneratorContext) => GeneratorInput
   /** The name of the screen's background layer. */
@@ -177,7 +187,12 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
     () => game.policy({ gameId, gameName, methodId, methodName, marketCategory, allowedTypes }),
     [game, gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
   )
-  const frame = useStakeFrame({ gameId, gameName, policy })
+  const sessionCompleted = useMemo(
+    () =>
+      game.sessionCompleted === true ? { methodName, leaveScreen: true, atTick: false } : undefined,
+    [game.sessionCompleted, methodName],
+  )
+  const frame = useStakeFrame({ gameId, gameName, policy, sessionCompleted })
   const { sessions, setFormError, submit, isSubmitting, isSubmittingNow, formError } = frame
   const sizes = game.sizes ?? {}
 
@@ -319,13 +334,17 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
         />
         <GlassCard size={sizes.card}>
           <h2 className="generator-setup-title">{game.texts.setupTitle}</h2>
-          <SessionSegmentRow
-            sessions={sessions}
-            policy={policy}
-            types={policy.isSingleSessionMarket ? OPEN_ONLY : BOTH_SESSIONS}
-            size={sizes.segment}
-            onChoose={frame.selectType}
-          />
+          {!(
+            game.sessionSelector === 'hiddenUnlessBothChoosable' && hideMarketTypeSelector(policy)
+          ) && (
+            <SessionSegmentRow
+              sessions={sessions}
+              policy={policy}
+              types={policy.isSingleSessionMarket ? OPEN_ONLY : BOTH_SESSIONS}
+              size={sizes.segment}
+              onChoose={frame.selectType}
+            />
+          )}
           {input.extras}
           <PointsEntry
             pointsText={pointsText}

@@ -9,6 +9,7 @@ import { showStakeSuccessScreen } from '@/features/home/success_screen/stake_suc
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { createSessionStore } from './session_store'
 import type { SessionStore } from './session_store'
+import { showSessionCompletedDialog } from './session_completed_dialog'
 import { StakeFeedback } from './stake_feedback'
 import {
   applyCountdown,
@@ -21,11 +22,39 @@ import {
 } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 
+/**
+ * The "Session Completed" notice of the open-session screens, shown at most once in a screen's
+ * life. A load that finds the open session closed stops the clock and starts none.
+ */
+export interface SessionCompletedOption {
+  /** Named in the notice. */
+  methodName: string
+  /** Back to the game methods once the notice is closed. */
+  leaveScreen: boolean
+  /** Also when the clock runs the open session out, and at a submit while it is closed. */
+  atTick: boolean
+}
+
 /** What a stake screen gives the frame. */
 export interface StakeFrameConfig {
   gameId: string
   gameName: string
   policy: SessionPolicy
+  sessionCompleted?: SessionCompletedOption
+}
+
+/** Where a refusal of a submit check shows, besides the refusal sound. */
+export type RefusalShows =
+  /** the form's inline error and the floating message */
+  | 'inlineAndFloating'
+  /** the form's inline error alone */
+  | 'inline'
+  /** no text; the "Session Completed" notice, unless it has been shown */
+  | 'sessionCompleted'
+
+export interface SubmitRefusal {
+  text: string
+  shows: RefusalShows
 }
 
 /** One stake request of a submit and the pending bids it places. */
@@ -40,16 +69,19 @@ export interface StakeRequest<B> {
 
 /** A submit as a screen describes it; the frame runs it. */
 export interface StakeSubmit<B> {
-  /** The screen's own checks before anything is sent: the first refusal, or null. */
-  check?: () => string | null
+  /**
+   * The screen's own checks before anything is sent: the first refusal, or null. A bare text
+   * shows inline and floating.
+   */
+  check?: () => string | SubmitRefusal | null
   /**
    * The requests, built when Submit is pressed, right after the checks and before anything is
    * awaited, so what is sent is what the user saw; sent one after another, the first failure
    * stopping the rest. An empty list sends nothing.
    */
   requests: () => readonly StakeRequest<B>[]
-  /** Everything was placed: the screen clears its pending bids and the inputs it names. */
-  onAllPlaced: () => void
+  /** Everything was placed: the screen clears these pending bids and the inputs it names. */
+  onAllPlaced: (placed: readonly B[]) => void
   /**
    * A failure part-way: the bids of the requests the server answered leave the pending list, so
    * a retry cannot stake them twice. Those of a request that got no answer stay: it may or may
@@ -94,7 +126,7 @@ function toLogin(): void {
  * feedback, failure handling and success hand-off. The screen brings its numbers and requests.
  */
 export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
-  const { gameId, gameName, policy } = config
+  const { gameId, gameName, policy, sessionCompleted } = config
   const sessions = useMemo(() => createSessionStore(), [])
   const [isLoading, setLoading] = useState(true)
   const [loadError, setLoadErrorState] = useState('')
@@ -104,9 +136,12 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
   const loadErrorRef = useRef('')
   const submittingRef = useRef(false)
   const policyRef = useRef(policy)
+  const noticeRef = useRef(sessionCompleted)
   useEffect(() => {
     policyRef.current = policy
-  }, [policy])
+    noticeRef.current = sessionCompleted
+  }, [policy, sessionCompleted])
+  const noticeShown = useRef(false)
 
   const isMounted = useCallback(() => mounted.current, [])
   const isSubmittingNow = useCallback(() => submittingRef.current, [])
@@ -119,13 +154,31 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     setSubmittingState(value)
   }, [])
 
+  const showSessionCompleted = useCallback(async () => {
+    const notice = noticeRef.current
+    if (notice === undefined || !mounted.current || noticeShown.current) return
+    noticeShown.current = true
+    await showSessionCompletedDialog(notice.methodName)
+    if (notice.leaveScreen && mounted.current && AppNavigator.canPop()) AppNavigator.pop()
+  }, [])
+
   // The clock counts down from the last answer; every successful load replaces it with the
   // server's values and restarts the tick, so the first tick comes a full second after the
   // answer. It keeps ticking out of the foreground: the sessions close on time meanwhile.
+  const tickRef = useRef<() => void>(() => {})
+  const tickTimer = useRestartableTimer(() => tickRef.current(), 1000)
   const tick = useCallback(() => {
-    if (mounted.current) sessions.set(tickSessions(sessions.get(), policyRef.current))
-  }, [sessions])
-  const tickTimer = useRestartableTimer(tick, 1000)
+    if (!mounted.current) return
+    const next = tickSessions(sessions.get(), policyRef.current)
+    sessions.set(next)
+    if (noticeRef.current?.atTick === true && next.hasOpenTime && next.isOpenClosed) {
+      tickTimer.stop()
+      void showSessionCompleted()
+    }
+  }, [sessions, showSessionCompleted, tickTimer])
+  useEffect(() => {
+    tickRef.current = tick
+  }, [tick])
 
   const loadCountdown = useCallback(
     async (showLoader: boolean) => {
@@ -144,7 +197,17 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         }
         const answer = await ApiService.getGameCountdown(gameId, token)
         if (!mounted.current) return
-        sessions.set(applyCountdown(sessions.get(), readCountdown(answer), policyRef.current))
+        const previous = sessions.get()
+        const next = applyCountdown(previous, readCountdown(answer), policyRef.current)
+        if (noticeRef.current !== undefined && next.isOpenClosed) {
+          // The open session is over: no clock, and the notice (once) in place of a choice.
+          tickTimer.stop()
+          sessions.set({ ...next, selectedType: previous.selectedType })
+          setLoading(false)
+          void showSessionCompleted()
+          return
+        }
+        sessions.set(next)
         tickTimer.restart()
       } catch (e) {
         if (mounted.current) setLoadError(errorText(e))
@@ -152,7 +215,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         if (mounted.current) setLoading(false)
       }
     },
-    [gameId, sessions, setLoadError, tickTimer],
+    [gameId, sessions, setLoadError, showSessionCompleted, tickTimer],
   )
 
   useEffect(() => {
@@ -191,11 +254,18 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     async <B>(plan: StakeSubmit<B>) => {
       if (submittingRef.current) return
       setFormError('')
-      const refusal = plan.check?.() ?? null
-      if (refusal !== null) {
+      const found = plan.check?.() ?? null
+      if (found !== null) {
+        const refusal =
+          typeof found === 'string' ? { text: found, shows: 'inlineAndFloating' } : found
+        if (refusal.shows === 'sessionCompleted') {
+          await StakeFeedback.errorTap()
+          await showSessionCompleted()
+          return
+        }
         void StakeFeedback.errorTap()
-        setFormError(refusal)
-        StakeFeedback.showMessage(refusal)
+        setFormError(refusal.text)
+        if (refusal.shows === 'inlineAndFloating') StakeFeedback.showMessage(refusal.text)
         return
       }
       const requests = plan.requests()
@@ -220,7 +290,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         }
         await (plan.successFeedback ?? StakeFeedback.successTap)()
         if (!mounted.current) return
-        plan.onAllPlaced()
+        plan.onAllPlaced(placed)
         setFormError('')
         const { balanceBefore, balanceAfter } = combineReplyBalances(replies)
         await showStakeSuccessScreen(gameId, gameName, items, balanceAfter, balanceBefore, {
@@ -239,7 +309,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         setSubmitting(false)
       }
     },
-    [gameId, gameName, setSubmitting],
+    [gameId, gameName, setSubmitting, showSessionCompleted],
   )
 
   return {

@@ -16,6 +16,8 @@ export interface BottomSubmitBarProps {
   summary?: string
   totalPoints: number
   isSubmitting: boolean
+  /** The button's text while the screen submits. */
+  busyLabel?: string
   /** The screen's submit operation; the screen passes none while it submits. */
   onSubmit?: () => void
   /** Width of the Submit button: 170, 178 on the bulk screens, 156 on the tighter bar. */
@@ -23,6 +25,8 @@ export interface BottomSubmitBarProps {
   buttonSize?: ActionButtonSize
   /** The tighter bar: summary 11 and points 16. */
   tight?: boolean
+  /** A box rounded on every corner, set off from the form above it. */
+  rounded?: boolean
 }
 
 /** The panel pinned under a stake form: wallet preview, what is about to be staked, Submit. */
@@ -31,17 +35,19 @@ export const BottomSubmitBar = memo(function BottomSubmitBar({
   summary,
   totalPoints,
   isSubmitting,
+  busyLabel = 'Placing...',
   onSubmit,
   buttonWidth = 170,
   buttonSize,
   tight = false,
+  rounded = false,
 }: BottomSubmitBarProps) {
   const style: CssVariables = {
     '--kit-summary-size': tight ? px(11) : undefined,
     '--kit-points-size': tight ? px(16) : undefined,
   }
   return (
-    <div className="kit-submit-bar" style={style}>
+    <div className="kit-submit-bar" data-rounded={rounded} style={style}>
       <CompactWalletPreviewStrip stakeAmount={totalPoints} />
       <div className="kit-submit-row">
         <div className="kit-submit-summary">
@@ -50,7 +56,7 @@ export const BottomSubmitBar = memo(function BottomSubmitBar({
         </div>
         <div className="kit-submit-button" style={{ width: buttonWidth }}>
           <ActionButton
-            label={isSubmitting ? 'Placing...' : 'Submit'}
+            label={isSubmitting ? busyLabel : 'Submit'}
             onPressed={isSubmitting ? undefined : onSubmit}
             size={buttonSize}
           />

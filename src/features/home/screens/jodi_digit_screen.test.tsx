@@ -1,0 +1,119 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { AppNavigator } from '@/core/navigation/app_navigator'
+import type { StakeRouteArgs } from '@/core/navigation/routes'
+import { installFakePreferences, platformLog } from '@/testing/fakes'
+import { renderScreen } from '@/testing/render_screen'
+import {
+  answerCountdown,
+  answerProfile,
+  answerStakes,
+  countdownSession,
+  walletReply,
+} from '@/testing/stake_backend'
+import { JodiDigitScreen } from './jodi_digit_screen'
+
+const ARGS: StakeRouteArgs = {
+  gameId: 'g1',
+  gameName: 'Kalyan',
+  methodId: 'm2',
+  methodName: 'Jodi Digit',
+  marketCategory: 'normal',
+  allowedTypes: ['open', 'close'],
+}
+
+const field = (jodi: string) => screen.getByRole('textbox', { name: `Points for ${jodi}` })
+const submit = () => screen.getByRole('button', { name: 'Submit' })
+const dialog = () => screen.queryByRole('dialog', { name: 'Session Completed' })
+
+/** Opens the screen over a game methods page, as the app does. */
+function openOverMethods(args: Partial<StakeRouteArgs> = {}) {
+  installFakePreferences({ auth_token: 'token-1' })
+  renderScreen(<p>Game methods</p>)
+  act(() => {
+    void AppNavigator.pushScreen(<JodiDigitScreen {...ARGS} {...args} />, '/jodi-digit')
+  })
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  answerProfile()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('jodi digit screen', () => {
+  it('places one request per jodi in jodi order, then empties the fields', async () => {
+    answerCountdown()
+    const sent = answerStakes('jodi-digit', walletReply(1000, 990), walletReply(990, 975))
+    const user = openOverMethods()
+    await user.type(await screen.findByRole('textbox', { name: 'Points for 42' }), ' 15')
+    await user.type(field('07'), '10')
+    expect(screen.getByText('2 bids')).toBeVisible()
+    platformLog.feedback = []
+    await user.click(submit())
+    await screen.findByText('Bid placed successfully.')
+    expect(sent).toEqual([
+      { game_id: 'g1', method_id: 'm2', type: 'open', jodi: '07', point: 10 },
+      { game_id: 'g1', method_id: 'm2', type: 'open', jodi: '42', point: 15 },
+    ])
+    expect(platformLog.feedback.slice(0, 3)).toEqual([
+      'sound:click',
+      'haptic:medium',
+      'haptic:heavy',
+    ])
+    await user.click(screen.getByRole('button', { name: 'Done' }))
+    expect(await screen.findByText('0 bids')).toBeVisible()
+    expect(field('42')).toHaveValue('')
+  })
+
+  it('refuses a closed chosen session inline only, even with no points', async () => {
+    answerCountdown(countdownSession(60_000), countdownSession(60_000))
+    const sent = answerStakes('jodi-digit', walletReply(1000, 990))
+    const user = openOverMethods()
+    await user.click(await screen.findByRole('button', { name: 'Close' }))
+    answerCountdown(countdownSession(60_000), countdownSession(0, true))
+    await act(() => vi.advanceTimersByTimeAsync(15_000))
+    // the reload moved the choice back to the open session, which is still running
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true')
+    await user.click(submit())
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Please enter points for at least one jodi',
+    )
+    expect(sent).toHaveLength(0)
+  })
+
+  it('at the next load after the open session closed tells the user once and goes back to the game methods', async () => {
+    answerCountdown()
+    const user = openOverMethods()
+    await screen.findByRole('textbox', { name: 'Points for 00' })
+    answerCountdown(countdownSession(0, true), countdownSession(60_000))
+    await act(() => vi.advanceTimersByTimeAsync(15_000))
+    expect(dialog()).toHaveTextContent(
+      "Open session is completed. You can't place bid on Jodi Digit.",
+    )
+    await user.click(screen.getByRole('button', { name: 'OK' }))
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
+    expect(screen.getByText('Game methods')).toBeVisible()
+  })
+
+  it('opened on a close-only method counts the open session closed and leaves at once', async () => {
+    answerCountdown()
+    const user = openOverMethods({ allowedTypes: ['close'] })
+    expect(await screen.findByRole('dialog', { name: 'Session Completed' })).toBeVisible()
+    await user.click(screen.getByRole('button', { name: 'OK' }))
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
+  })
+
+  it.each<[string, Partial<StakeRouteArgs>]>([
+    ['an open-only method', { allowedTypes: ['open'] }],
+    ['a gali desawar market by name', { gameName: 'Delhi Bazar' }],
+  ])('hides the session buttons and the session column for %s', async (_name, args) => {
+    answerCountdown()
+    const user = openOverMethods(args)
+    await user.type(await screen.findByRole('textbox', { name: 'Points for 11' }), '10')
+    expect(screen.queryByRole('group', { name: 'Market Type' })).toBeNull()
+    const hasType = screen.getByRole('list', { name: 'Placed bids' }).textContent?.includes('OPEN')
+    expect(hasType).toBe(args.gameName === undefined)
+  })
+})

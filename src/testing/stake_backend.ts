@@ -1,0 +1,74 @@
+import { http, HttpResponse } from 'msw'
+import type { JsonBodyType } from 'msw'
+import { apiUrl } from '@/core/services/api_url'
+import { formatDuration } from '@/features/home/screens/stake/stake_rules'
+import { server } from './msw_server'
+
+/** One session of a countdown answer with a valid time. */
+export const countdownSession = (remainingMs: number, isClosed = false) => ({
+  time: '10:00 AM',
+  remaining_time: formatDuration(remainingMs),
+  remaining_ms: remainingMs,
+  is_closed: isClosed,
+})
+
+type CountdownSession = ReturnType<typeof countdownSession>
+
+/** The countdown of market "g1": by default an hour of the open and two of the close session. */
+export function answerCountdown(
+  open: CountdownSession = countdownSession(3_600_000),
+  close: CountdownSession = countdownSession(7_200_000),
+): void {
+  server.use(
+    http.get(apiUrl('/api/game/countdown/g1'), () => HttpResponse.json({ data: { open, close } })),
+  )
+}
+
+export interface StakeReply {
+  status?: number
+  body: JsonBodyType
+}
+
+/** A stake reply carrying the wallet balances. */
+export const walletReply = (before: unknown, after: unknown): StakeReply => ({
+  body: { wallet: { balance_before: before, balance_after: after } },
+})
+
+/**
+ * Answers the stake requests of one path in turn (the last reply repeats); returns the bodies
+ * sent, in order.
+ */
+export function answerStakes(path: string, ...replies: StakeReply[]): unknown[] {
+  const sent: unknown[] = []
+  server.use(
+    http.post(apiUrl(`/api/stake/${path}`), async ({ request }) => {
+      sent.push(await request.json())
+      const reply = replies[Math.min(sent.length - 1, replies.length - 1)]
+      if (reply === undefined) return HttpResponse.json({})
+      return HttpResponse.json(reply.body, { status: reply.status ?? 200 })
+    }),
+  )
+  return sent
+}
+
+/** Holds every stake request of a path until `release` is called. */
+export function holdStakes(path: string): { release: () => void } {
+  let release: () => void = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.post(apiUrl(`/api/stake/${path}`), async () => {
+      await gate
+      return HttpResponse.json({ wallet: { balance_before: 1000, balance_after: 990 } })
+    }),
+  )
+  return { release: () => release() }
+}
+
+/** The wallet strip's profile read. */
+export function answerProfile(balance = 5000): void {
+  server.use(
+    http.get(apiUrl('/api/auth/me'), () =>
+      HttpResponse.json({ data: { user: { wallet_balance: balance } } }),
+    ),
+  )
+}
