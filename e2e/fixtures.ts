@@ -79,6 +79,21 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` })
 }
 
+/** The page in front: the navigator keeps the pages below it, hidden. */
+export const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
+
+/** From the home list: a market's Play, then one of its game methods; returns the stake page. */
+export async function openMarketMethod(page: Page, market: string, method: string, route: string) {
+  await page
+    .getByRole('article', { name: market, exact: true })
+    .getByRole('button', { name: 'Play' })
+    .click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
+  await page.getByRole('button', { name: method, exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  return topPage(page)
+}
+
 export const test = base.extend<{ signedIn: (user?: keyof typeof USERS) => Promise<void> }>({
   // Fresh backend state for every test.
   page: async ({ page }, use) => {

@@ -1,21 +1,11 @@
-import { test, expect, snap } from './fixtures'
+import { test, expect, openMarketMethod, snap, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Kalyan opens in an hour, so both of
 // its sessions take stakes.
 
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
-
-async function openKalyanMethod(page: Page, method: string, route: string) {
-  await page
-    .getByRole('article', { name: 'KALYAN', exact: true })
-    .getByRole('button', { name: 'Play' })
-    .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  return topPage(page)
-}
+const openKalyanMethod = (page: Page, method: string, route: string) =>
+  openMarketMethod(page, 'KALYAN', method, route)
 
 const statusBox = (page: Page) => topPage(page).locator('.kit-status-box')
 

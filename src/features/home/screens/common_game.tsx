@@ -9,7 +9,7 @@ import type {
   GeneratorInput,
 } from '@/features/home/screens/stake/generator_screen'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { ClearChip, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
+import { InputHeading, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 
 /**
@@ -49,10 +49,7 @@ function useCommonInput(kind: CommonKind, context: GeneratorContext): GeneratorI
   return {
     section: (
       <>
-        <div className="generator-input-heading">
-          <h2 className="stake-heading">{kind.digitLabel}</h2>
-          <ClearChip onTap={clearDigit} />
-        </div>
+        <InputHeading title={kind.digitLabel} onClear={clearDigit} />
         <DigitGrid selected={selectedDigit} onTap={pickDigit} look="gold" />
       </>
     ),

@@ -1,20 +1,23 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useState } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { FamilyPanaData } from '@/features/home/data/family_pana_data'
-import { generatedPanaGame } from '@/features/home/screens/stake/generated_pana_game'
+import {
+  generatedPanaGame,
+  useAscendingDigitsRules,
+} from '@/features/home/screens/stake/generated_pana_game'
 import { GeneratorScreen } from '@/features/home/screens/stake/generator_screen'
 import type {
   GeneratorContext,
   GeneratorInput,
 } from '@/features/home/screens/stake/generator_screen'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { ClearChip, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import {
-  AscendingDigitsInputFormatter,
-  digitsOnlyFormatter,
-} from '@/features/home/utils/ascending_digits_input_formatter'
+  GeneratorTextField,
+  InputHeading,
+  StatusBox,
+} from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import type { AscendingInputRejectionReason } from '@/features/home/utils/ascending_digits_input_formatter'
 
 /**
@@ -22,13 +25,21 @@ import type { AscendingInputRejectionReason } from '@/features/home/utils/ascend
  * pana in the field, so every accepted edit drops it.
  */
 
+/** Three digits of a single pana, each ranking above the one before. */
+const PANA_RULE = {
+  maxLength: 3,
+  strictOrder: true,
+  allowDuplicates: false,
+  enforceOrder: true,
+} as const
+
 const REJECTION_MESSAGES: Partial<Record<AscendingInputRejectionReason, string>> = {
   duplicateDigit: 'Only single pana is allowed here',
   notAscending: 'Digits should be in ascending order. 0 is treated as biggest.',
 }
 
 function useFamilyPanaInput(context: GeneratorContext): GeneratorInput {
-  const { locked, isLocked, setFormError, setBids, generated, setGenerated, isMounted } = context
+  const { locked, isLocked, setFormError, setBids, generated, setGenerated } = context
   const [pana, setPana] = useState('')
 
   const onPanaChanged = (text: string) => {
@@ -39,26 +50,7 @@ function useFamilyPanaInput(context: GeneratorContext): GeneratorInput {
     setFormError('')
   }
 
-  const onRejected = useCallback(
-    (reason: AscendingInputRejectionReason) => {
-      const message = REJECTION_MESSAGES[reason]
-      if (message !== undefined && isMounted()) setFormError(message)
-    },
-    [isMounted, setFormError],
-  )
-  const rules = useMemo(
-    () => [
-      digitsOnlyFormatter,
-      new AscendingDigitsInputFormatter({
-        maxLength: 3,
-        strictOrder: true,
-        allowDuplicates: false,
-        enforceOrder: true,
-        onRejected,
-      }),
-    ],
-    [onRejected],
-  )
+  const rules = useAscendingDigitsRules(PANA_RULE, REJECTION_MESSAGES, context)
   const field = useFormattedInput(rules, pana, onPanaChanged)
 
   const clearInput = () => {
@@ -74,18 +66,12 @@ function useFamilyPanaInput(context: GeneratorContext): GeneratorInput {
   return {
     section: (
       <>
-        <div className="generator-input-heading">
-          <h2 className="stake-heading">Enter Pana</h2>
-          <ClearChip onTap={clearInput} disabled={locked} />
-        </div>
-        <input
-          className="app-text-field generator-field"
-          aria-label="Pana"
-          placeholder="Enter single pana like 236"
-          inputMode="numeric"
-          autoComplete="off"
-          readOnly={locked}
-          {...field}
+        <InputHeading title="Enter Pana" onClear={clearInput} disabled={locked} />
+        <GeneratorTextField
+          label="Pana"
+          hint="Enter single pana like 236"
+          field={field}
+          locked={locked}
         />
       </>
     ),

@@ -1,15 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http, HttpResponse } from 'msw'
 import type { ReactElement } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { apiUrl } from '@/core/services/api_url'
 import { DpCommonData } from '@/features/home/data/dp_common_data'
 import { SpCommonData } from '@/features/home/data/sp_common_data'
-import { server } from '@/testing/msw_server'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
-import { formatDuration } from './stake/stake_rules'
+import { answerCountdown, answerProfile, holdStakes } from '@/testing/stake_backend'
 import { DpCommonScreen } from './dp_common_screen'
 import { FamilyPanaScreen } from './family_pana_screen'
 import { SpCommonScreen } from './sp_common_screen'
@@ -25,23 +22,10 @@ const ARGS: StakeRouteArgs = {
   allowedTypes: [],
 }
 
-const session = (remainingMs: number) => ({
-  time: '10:00 AM',
-  remaining_time: formatDuration(remainingMs),
-  remaining_ms: remainingMs,
-  is_closed: false,
-})
-
 beforeEach(() => {
   installFakePreferences({ auth_token: 'token-1' })
-  server.use(
-    http.get(apiUrl('/api/game/countdown/g1'), () =>
-      HttpResponse.json({ data: { open: session(3_600_000), close: session(7_200_000) } }),
-    ),
-    http.get(apiUrl('/api/auth/me'), () =>
-      HttpResponse.json({ data: { user: { wallet_balance: 1000 } } }),
-    ),
-  )
+  answerCountdown()
+  answerProfile()
 })
 
 async function open(page: ReactElement) {
@@ -67,21 +51,6 @@ const statusBox = () => screen.getAllByRole('status').find((n) => n.matches('.ki
 const removeFirstBid = async (user: ReturnType<typeof userEvent.setup>) => {
   const [first] = within(bidList()).getAllByRole('button', { name: 'Remove bid' })
   if (first !== undefined) await user.click(first)
-}
-
-/** Holds the next stake request of a path until released; records its body. */
-function holdStake(path: string) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  const sent: unknown[] = []
-  server.use(
-    http.post(apiUrl(`/api/stake/${path}`), async ({ request }) => {
-      sent.push(await request.json())
-      await gate
-      return HttpResponse.json({ wallet: { balance_before: 1000, balance_after: 900 } })
-    }),
-  )
-  return { sent, release: () => release() }
 }
 
 describe('SP and DP common', () => {
@@ -124,7 +93,7 @@ describe('SP and DP common', () => {
   })
 
   it('plays nothing for Clear with no digit; keeps the digit and its grid usable through a submit', async () => {
-    const { sent, release } = holdStake('dp-common')
+    const { sent, release } = holdStakes('dp-common')
     const user = await open(<DpCommonScreen {...ARGS} />)
     await user.click(clear())
     expect(platformLog.feedback).toEqual([])
@@ -193,7 +162,7 @@ describe('SP DP TP', () => {
   })
 
   it('takes no digit or Clear while a submit runs, then resets the digit', async () => {
-    const { sent, release } = holdStake('sp-dp-tp')
+    const { sent, release } = holdStakes('sp-dp-tp')
     const user = await open(<SpDpTpScreen {...ARGS} />)
     await user.click(toggle('SP'))
     await user.click(toggle('TP'))

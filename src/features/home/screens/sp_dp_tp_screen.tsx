@@ -11,7 +11,7 @@ import type {
   GeneratorInput,
 } from '@/features/home/screens/stake/generator_screen'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { ClearChip, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
+import { InputHeading, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import './sp_dp_tp_screen.css'
 
@@ -88,10 +88,7 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
     ),
     section: (
       <>
-        <div className="generator-input-heading">
-          <h2 className="stake-heading">Enter Digit</h2>
-          <ClearChip onTap={clearInput} disabled={locked} />
-        </div>
+        <InputHeading title="Enter Digit" onClear={clearInput} disabled={locked} />
         <DigitGrid
           selected={selectedDigit}
           onTap={selectDigit}

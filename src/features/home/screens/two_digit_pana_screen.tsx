@@ -10,7 +10,11 @@ import type {
   GeneratorInput,
 } from '@/features/home/screens/stake/generator_screen'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { ClearChip, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
+import {
+  GeneratorTextField,
+  InputHeading,
+  StatusBox,
+} from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 
 /**
@@ -42,18 +46,12 @@ function useTwoDigitPanaInput(context: GeneratorContext): GeneratorInput {
   return {
     section: (
       <>
-        <div className="generator-input-heading">
-          <h2 className="stake-heading">Enter 2 Digits</h2>
-          <ClearChip onTap={clearInput} disabled={locked} />
-        </div>
-        <input
-          className="app-text-field generator-field"
-          aria-label="Digits"
-          placeholder="Enter 2 digits like 23"
-          inputMode="numeric"
-          autoComplete="off"
-          readOnly={locked}
-          {...field}
+        <InputHeading title="Enter 2 Digits" onClear={clearInput} disabled={locked} />
+        <GeneratorTextField
+          label="Digits"
+          hint="Enter 2 digits like 23"
+          field={field}
+          locked={locked}
         />
       </>
     ),

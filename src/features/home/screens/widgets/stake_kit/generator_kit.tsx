@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import type { useFormattedInput } from '@/core/widgets/formatted_input'
 import RemoveIcon from '@material-symbols/svg-400/rounded/remove.svg?react'
 import { ListPill } from './bid_list_card'
 import { GlassCard } from './stake_cards'
@@ -42,6 +43,36 @@ export const ClearChip = memo(function ClearChip(props: { onTap: () => void; dis
     </button>
   )
 })
+
+/** A generator input's heading with its Clear chip at the end. */
+export function InputHeading(props: { title: string; onClear: () => void; disabled?: boolean }) {
+  return (
+    <div className="generator-input-heading">
+      <h2 className="stake-heading">{props.title}</h2>
+      <ClearChip onTap={props.onClear} disabled={props.disabled} />
+    </div>
+  )
+}
+
+/** A generator's digit field: one line, number keyboard; read-only while its list is being sent. */
+export function GeneratorTextField(props: {
+  label: string
+  hint: string
+  field: ReturnType<typeof useFormattedInput>
+  locked: boolean
+}) {
+  return (
+    <input
+      className="app-text-field generator-field"
+      aria-label={props.label}
+      placeholder={props.hint}
+      inputMode="numeric"
+      autoComplete="off"
+      readOnly={props.locked}
+      {...props.field}
+    />
+  )
+}
 
 const REMOVE_SIZE: CssVariables = { '--kit-delete-size': '40px' }
 
