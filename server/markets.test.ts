@@ -192,7 +192,8 @@ describe('charts and rates', () => {
         'data',
       )
       expect(records.length).toBeGreaterThanOrEqual(56)
-      expect(field(records[0], 'game_date')).toBe('2026-03-15')
+      const dated = field(records[0], 'game_date') ?? field(records[0], 'createdAt')
+      expect(String(dated).slice(0, 10)).toBe('2026-03-15')
       for (const r of records) {
         expect(field(r, 'result_display_mode')).toBe(mode)
         expect(field(r, 'result_display')).toMatch(pattern)

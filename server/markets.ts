@@ -1,4 +1,5 @@
 /** How a market stands at a given instant: its times, sessions, published results and charts. */
+import { ChartSeed } from './chart_seed'
 import { IndiaTime } from './india_time'
 import type { MarketCategory, MarketDef, MethodDef, Session } from './records'
 import { drawResult, METHODS, STAKE_POINTS } from './seed'
@@ -163,11 +164,9 @@ function methodRecord(method: MethodDef, m: MarketDay) {
 function chart(m: MarketDay, now: number) {
   const records = []
   const today = todaysResult(m, now)
-  if (today.display !== '') records.push(chartRecord(m, IndiaTime.dateKey(m.openAt), today))
-  for (let back = 1; back <= CHART_DAYS; back += 1) {
-    const at = m.openAt - back * IndiaTime.DAY_MS
-    if (isOffDay(m.def, at)) continue
-    const draw = drawResult(m.def.id, IndiaTime.dateKey(at))
+  if (today.display !== '') records.push(chartRecord(m, IndiaTime.dateKey(m.openAt), today, true))
+  const past = ChartSeed.pastDays(m.def, m.openAt, CHART_DAYS, (at) => isOffDay(m.def, at))
+  for (const { dateKey, draw } of past) {
     const ank = draw.jodi.charAt(0)
     const full =
       m.def.category === 'starline'
@@ -180,7 +179,7 @@ function chart(m: MarketDay, now: number) {
               close: draw.close,
               display: `${draw.open}-${draw.jodi}-${draw.close}`,
             }
-    records.push(chartRecord(m, IndiaTime.dateKey(at), full))
+    records.push(chartRecord(m, dateKey, full, false))
   }
   return records
 }
@@ -195,15 +194,18 @@ function chartRecord(
   m: MarketDay,
   dateKey: string,
   r: { open: string; mid: string; close: string; display: string },
+  today: boolean,
 ) {
   const clock = (at: number) => IndiaTime.dateTime(at).slice(11)
   // A normal market's mid is its jodi; before the close it is not known yet.
   const partial = m.def.category === 'normal' && r.close === ''
   return {
     game_name: m.def.name,
-    game_date: dateKey,
-    open_time: `${dateKey} ${clock(m.openAt)}`,
-    close_time: `${dateKey} ${clock(m.closeAt)}`,
+    ...ChartSeed.dateFields(m.def, dateKey, {
+      open: clock(m.openAt),
+      close: clock(m.closeAt),
+      today,
+    }),
     result_display_mode: DISPLAY_MODE[m.def.category],
     result_display: r.display,
     open_result: r.open,

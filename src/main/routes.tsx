@@ -44,6 +44,9 @@ const GameMethodsScreen = lazyScreen(() =>
 const BookMethodScreen = lazyScreen(() =>
   import('@/features/home/screens/book_method_screen').then((m) => m.BookMethodScreen),
 )
+const GameChartScreen = lazyScreen(() =>
+  import('@/features/home/screens/chart/game_chart_screen').then((m) => m.GameChartScreen),
+)
 const ChangePasswordScreen = lazyScreen(() =>
   import('@/features/home/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
 )
@@ -181,8 +184,7 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
       return <GameMethodsScreen {...readGameMethodsRouteArgs(args)} />
     }
     case Routes.gameChart: {
-      const chart = readGameChartRouteArgs(args)
-      return placeholder(`${Routes.gameChart} ${chart.gameName}`)
+      return <GameChartScreen {...readGameChartRouteArgs(args)} />
     }
   }
   const stakePage = stake[name]

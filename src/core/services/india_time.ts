@@ -142,6 +142,11 @@ const MONTH_ABBREVIATIONS = [
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
+/** The English three-letter name of a month (1 to 12): Jan ... Dec; "" for no month. */
+function monthAbbreviation(month: number): string {
+  return MONTH_ABBREVIATIONS[month - 1] ?? ''
+}
+
 /** India wall-clock date and time as one line: 05 Mar, 2025 3:07 PM. */
 function formatDateTimeLine(instant: Date): string {
   const { year, month, day } = wallClock(instant)
@@ -168,4 +173,5 @@ export const IndiaTime = {
   formatDate,
   formatDateTimeLine,
   formatIsoWallClock,
+  monthAbbreviation,
 } as const

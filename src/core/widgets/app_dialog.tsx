@@ -192,9 +192,18 @@ export function AppAlertDialog(props: {
 }
 
 /** A flat gold text button for a dialog's action row. */
-export function DialogTextButton(props: { onClick?: () => void; children: ReactNode }) {
+export function DialogTextButton(props: {
+  onClick?: () => void
+  disabled?: boolean
+  children: ReactNode
+}) {
   return (
-    <button type="button" className="app-dialog-text-button" onClick={props.onClick}>
+    <button
+      type="button"
+      className="app-dialog-text-button"
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
       {props.children}
     </button>
   )

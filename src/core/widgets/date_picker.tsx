@@ -97,7 +97,50 @@ function DatePickerDialog(props: {
   const { first, last } = props.options
   const titleId = useDialogTitleId()
   const [chosen, setChosen] = useState(() => clamp(props.options.initial, first, last))
-  const [shown, setShown] = useState(() => ({ year: chosen.year, month: chosen.month }))
+
+  return (
+    <div className="date-picker">
+      <div className="date-picker-header">
+        <span className="date-picker-help">Select date</span>
+        <h2 id={titleId} className="date-picker-title">
+          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${shortMonth(chosen)} ${chosen.year}`}
+        </h2>
+      </div>
+      <CalendarMonth
+        first={first}
+        last={last}
+        opensOn={chosen}
+        isChosen={(date) => CalendarDates.isSameDay(date, chosen)}
+        onPick={setChosen}
+      />
+      <div className="date-picker-actions">
+        <DialogTextButton onClick={() => props.onDone()}>Cancel</DialogTextButton>
+        <DialogTextButton onClick={() => props.onDone(chosen)}>OK</DialogTextButton>
+      </div>
+    </div>
+  )
+}
+
+const shortMonth = (d: CalendarDate): string => MONTHS[d.month - 1]?.slice(0, 3) ?? ''
+
+/**
+ * One month of the calendar with its month and year navigation, held within the bounds. Tapping
+ * a day hands it to `onPick`; `isChosen` and `inRange` say how each day is marked.
+ */
+function CalendarMonth(props: {
+  first: CalendarDate
+  last: CalendarDate
+  /** A day of the month shown first. */
+  opensOn: CalendarDate
+  isChosen: (date: CalendarDate) => boolean
+  inRange?: (date: CalendarDate) => boolean
+  onPick: (date: CalendarDate) => void
+}) {
+  const { first, last } = props
+  const [shown, setShown] = useState(() => ({
+    year: props.opensOn.year,
+    month: props.opensOn.month,
+  }))
   const [choosingYear, setChoosingYear] = useState(false)
   const today = CalendarDates.today()
 
@@ -114,13 +157,7 @@ function DatePickerDialog(props: {
   for (let y = first.year; y <= last.year; y++) years.push(y)
 
   return (
-    <div className="date-picker">
-      <div className="date-picker-header">
-        <span className="date-picker-help">Select date</span>
-        <h2 id={titleId} className="date-picker-title">
-          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${MONTHS[chosen.month - 1]?.slice(0, 3) ?? ''} ${chosen.year}`}
-        </h2>
-      </div>
+    <>
       <div className="date-picker-month-row">
         <button
           type="button"
@@ -187,10 +224,11 @@ function DatePickerDialog(props: {
           ))}
           {Array.from({ length: days }, (_, i) => {
             const date = { ...shown, day: i + 1 }
-            const selected = CalendarDates.isSameDay(date, chosen)
+            const selected = props.isChosen(date)
             const outside = dayNumber(date) < dayNumber(first) || dayNumber(date) > dayNumber(last)
             const classes = ['date-picker-day']
             if (selected) classes.push('is-selected')
+            else if (props.inRange?.(date) === true) classes.push('is-in-range')
             if (CalendarDates.isSameDay(date, today)) classes.push('is-today')
             return (
               <button
@@ -200,7 +238,7 @@ function DatePickerDialog(props: {
                 aria-label={`${date.day} ${MONTHS[date.month - 1] ?? ''} ${date.year}`}
                 aria-pressed={selected}
                 disabled={outside}
-                onClick={() => setChosen(date)}
+                onClick={() => props.onPick(date)}
               >
                 {date.day}
               </button>
@@ -208,11 +246,7 @@ function DatePickerDialog(props: {
           })}
         </div>
       )}
-      <div className="date-picker-actions">
-        <DialogTextButton onClick={() => props.onDone()}>Cancel</DialogTextButton>
-        <DialogTextButton onClick={() => props.onDone(chosen)}>OK</DialogTextButton>
-      </div>
-    </div>
+    </>
   )
 }
 
@@ -245,5 +279,94 @@ export function DateChip(props: {
         </button>
       )}
     </span>
+  )
+}
+
+/** A span of whole days, both ends included. */
+export interface DateRange {
+  readonly start: CalendarDate
+  readonly end: CalendarDate
+}
+
+export interface PickDateRangeOptions {
+  /** The line above the chosen range. */
+  readonly helpText: string
+  /** The earliest day that may be chosen. */
+  readonly first: CalendarDate
+  /** The latest day that may be chosen. */
+  readonly last: CalendarDate
+  /** The range marked when the picker opens; null for none. */
+  readonly initial: DateRange | null
+}
+
+/**
+ * Opens the calendar for a range: the first tap sets its start, the next tap on a later day its
+ * end (an earlier one starts again). Resolves with the range on Save (a start alone is a one-day
+ * range), or null when the user cancels.
+ */
+export async function pickDateRange(options: PickDateRangeOptions): Promise<DateRange | null> {
+  const picked = await AppDialog.show<DateRange>(
+    (close) => <DateRangePickerDialog options={options} onDone={close} />,
+    { label: options.helpText },
+  )
+  return picked ?? null
+}
+
+function DateRangePickerDialog(props: {
+  options: PickDateRangeOptions
+  onDone: (picked?: DateRange) => void
+}) {
+  const { first, last, initial } = props.options
+  const titleId = useDialogTitleId()
+  const [start, setStart] = useState<CalendarDate | null>(initial?.start ?? null)
+  const [end, setEnd] = useState<CalendarDate | null>(initial?.end ?? null)
+  const short = (d: CalendarDate | null, none: string) =>
+    d === null ? none : `${d.day} ${shortMonth(d)} ${d.year}`
+
+  const pick = (date: CalendarDate) => {
+    if (start === null || end !== null || dayNumber(date) < dayNumber(start)) {
+      setStart(date)
+      setEnd(null)
+    } else {
+      setEnd(date)
+    }
+  }
+  const isEnd = (date: CalendarDate) =>
+    (start !== null && CalendarDates.isSameDay(date, start)) ||
+    (end !== null && CalendarDates.isSameDay(date, end))
+  const inRange = (date: CalendarDate) =>
+    start !== null &&
+    end !== null &&
+    dayNumber(date) > dayNumber(start) &&
+    dayNumber(date) < dayNumber(end)
+
+  return (
+    <div className="date-picker">
+      <div className="date-picker-header">
+        <span className="date-picker-help">{props.options.helpText}</span>
+        <h2 id={titleId} className="date-picker-title is-range">
+          {`${short(start, 'Start date')} - ${short(end, 'End date')}`}
+        </h2>
+      </div>
+      <CalendarMonth
+        first={first}
+        last={last}
+        opensOn={clamp(start ?? CalendarDates.today(), first, last)}
+        isChosen={isEnd}
+        inRange={inRange}
+        onPick={pick}
+      />
+      <div className="date-picker-actions">
+        <DialogTextButton onClick={() => props.onDone()}>Cancel</DialogTextButton>
+        <DialogTextButton
+          disabled={start === null}
+          onClick={() => {
+            if (start !== null) props.onDone({ start, end: end ?? start })
+          }}
+        >
+          Save
+        </DialogTextButton>
+      </div>
+    </div>
   )
 }

@@ -44,4 +44,24 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument()
     expect(logged).toHaveBeenCalled()
   })
+
+  it('leaves a two-finger pinch to the content, also one begun as a pull', () => {
+    const onRefresh = vi.fn(() => Promise.resolve())
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullToRefresh>,
+    )
+    const scroller = screen.getByText('rows').closest('.pull-to-refresh')
+    if (scroller === null) throw new Error('no scroller')
+    const finger = (y: number) => ({ clientX: 100, clientY: y })
+    fireEvent.touchStart(scroller, { touches: [finger(100)] })
+    fireEvent.touchMove(scroller, { touches: [finger(180)] })
+    fireEvent.touchStart(scroller, { touches: [finger(180), finger(300)] })
+    fireEvent.touchMove(scroller, { touches: [finger(400), finger(600)] })
+    fireEvent.touchEnd(scroller, { touches: [finger(500)] })
+    fireEvent.touchMove(scroller, { touches: [finger(700)] })
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
 })

@@ -26,22 +26,26 @@ export function PullToRefresh(props: {
   const [refreshing, setRefreshing] = useState(false)
 
   const follow = (distance: number) => {
+    if (distance === pulled.current) return
     pulled.current = distance
     setPull(distance)
-  }
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0]
-    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 && touch ? touch.clientY : null
-  }
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0]
-    if (startY.current === null || touch === undefined) return
-    // The list follows the finger at half speed, as a stretched edge does.
-    follow(Math.max(0, Math.min(PULL_MAX_PX, (touch.clientY - startY.current) * 0.5)))
   }
   const onTouchCancel = () => {
     startY.current = null
     follow(0)
+  }
+  // A second finger makes the gesture a pinch, which is the content's, not a pull.
+  const onTouchStart = (e: TouchEvent) => {
+    if (e.touches.length > 1) return onTouchCancel()
+    const touch = e.touches[0]
+    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 && touch ? touch.clientY : null
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    if (e.touches.length > 1) return onTouchCancel()
+    const touch = e.touches[0]
+    if (startY.current === null || touch === undefined) return
+    // The list follows the finger at half speed, as a stretched edge does.
+    follow(Math.max(0, Math.min(PULL_MAX_PX, (touch.clientY - startY.current) * 0.5)))
   }
   const onTouchEnd = () => {
     const far = pulled.current >= PULL_TRIGGER_PX

@@ -5,7 +5,11 @@ import './reloadable_list_view.css'
 
 export interface ReloadableListViewProps {
   /** Copy key of the page title. */
-  readonly titleKey: string
+  readonly titleKey?: string
+  /** A ready title, for a page named after what it shows; `titleKey` wins. */
+  readonly title?: string
+  /** Heads the list whatever it shows below, the spinner included. */
+  readonly header?: ReactNode
   /** Trailing app-bar buttons. */
   readonly actions?: ReactNode
   /** Shows the centred spinner in place of the content. */
@@ -41,7 +45,12 @@ export function ReloadableListView(props: ReloadableListViewProps) {
           {props.background}
         </div>
       )}
-      <TarvoloAppBar titleKey={props.titleKey} actions={props.actions} toolbarHeight={70} />
+      <TarvoloAppBar
+        titleKey={props.titleKey}
+        title={props.title}
+        actions={props.actions}
+        toolbarHeight={70}
+      />
       {pullable ? (
         <PullToRefresh
           onRefresh={props.onRefresh}
@@ -50,10 +59,14 @@ export function ReloadableListView(props: ReloadableListViewProps) {
             props.loading ? 'reloadable-list-content is-loading' : 'reloadable-list-content'
           }
         >
+          {props.header}
           {props.loading ? spinner : props.children}
         </PullToRefresh>
       ) : (
-        spinner
+        <>
+          {props.header}
+          {spinner}
+        </>
       )}
     </div>
   )

@@ -6,6 +6,7 @@ import { apiUrl } from '@/core/services/api_url'
 import { AppDialog } from '@/core/widgets/app_dialog'
 import { server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
+import { answerCharts } from './chart/chart_test_backend'
 import { GameCategoryScreen } from './game_category_screen'
 import type { MarketRecord } from './utils/market_record'
 
@@ -103,12 +104,15 @@ describe('shortcuts', () => {
       starline('Jai Starline', '2025-03-10 10:00'),
       starline('JAI STARLINE', '2025-03-10 12:00'),
     ])
+    const asked = answerCharts(() => ({ body: { data: [] } }))
     await user.click(screen.getByRole('button', { name: 'Combined Chart' }))
-    expect(
-      await screen.findByRole('heading', {
-        name: 'Starline Combined Chart (starline): JAI STARLINE, ROYAL STARLINE',
-      }),
-    ).toBeVisible()
+    expect(await screen.findByText('No chart data available yet.')).toBeVisible()
+    expect(screen.getByRole('heading', { name: 'Starline Combined Chart' })).toBeVisible()
+    // one request per column, all at once
+    expect(asked.map((a) => `${a.gameName} (${a.category})`).sort()).toEqual([
+      'JAI STARLINE (starline)',
+      'ROYAL STARLINE (starline)',
+    ])
   })
 
   it('keeps the shortcuts on an empty page, and the chart falls back to the fixed columns', async () => {
@@ -122,12 +126,13 @@ describe('shortcuts', () => {
       />,
     )
     expect(screen.getByText('No Gali Desawar games available right now.')).toBeVisible()
+    const asked = answerCharts(() => ({ body: { data: [] } }))
     await user.click(screen.getByRole('button', { name: 'Combined Chart' }))
-    expect(
-      await screen.findByRole('heading', {
-        name: 'Gali Desawar Combined Chart (galidesawar): FARIDABAD, GAZIYABAD, GALI, VIP JODI',
-      }),
-    ).toBeVisible()
+    expect(await screen.findByText('No chart data available yet.')).toBeVisible()
+    expect(screen.getByRole('heading', { name: 'Gali Desawar Combined Chart' })).toBeVisible()
+    expect(asked.map((a) => `${a.gameName} (${a.category})`).sort()).toEqual(
+      ['FARIDABAD', 'GALI', 'GAZIYABAD', 'VIP JODI'].map((name) => `${name} (galidesawar)`),
+    )
   })
 })
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { lazy, useEffect, useState } from 'react'
 import type { ComponentType, ReactNode, SVGProps } from 'react'
 import HistoryIcon from '@material-symbols/svg-400/rounded/history.svg?react'
 import TrophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?react'
@@ -6,31 +6,22 @@ import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?reac
 import TableIcon from '@material-symbols/svg-400/rounded/table_chart.svg?react'
 import { useCopy } from '@/core/localization/use_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { BidHistoryScreen } from './bid_history_screen'
 import { GameRatesScreen } from './game_rates_screen'
 import { GameCategoryOrder } from './utils/game_category_order'
-import { type MarketCategory, MarketCategoryRules } from './utils/market_category'
+import { MarketCategoryRules } from './utils/market_category'
 import type { MarketRecord } from './utils/market_record'
 import { GameListSection } from './widgets/market_list'
 import { InitialSlideIn } from './widgets/market_list_parts'
 import { WinningHistoryScreen } from './winning_history_screen'
 import './game_category_screen.css'
 
-/*
- * Stand-in for the combined-chart page, built with the values the real screen takes; replaced by
- * the screen when it lands.
- */
-function CombinedCategoryChartScreen(props: {
-  title: string
-  category: MarketCategory
-  markets: readonly string[]
-}) {
-  return (
-    <PlaceholderScreen name={`${props.title} (${props.category}): ${props.markets.join(', ')}`} />
-  )
-}
+const CombinedCategoryChartScreen = lazy(() =>
+  import('./chart/combined_category_chart_screen').then((m) => ({
+    default: m.CombinedCategoryChartScreen,
+  })),
+)
 
 export interface GameCategoryScreenProps {
   readonly title: string

@@ -67,7 +67,7 @@ describe('jodi digit screen', () => {
     expect(field('42')).toHaveValue('')
   })
 
-  it('refuses a closed chosen session inline only, even with no points', async () => {
+  it('moves a close choice back to the running open session once the close one has closed', async () => {
     answerCountdown(countdownSession(60_000), countdownSession(60_000))
     const sent = answerStakes('jodi-digit', walletReply(1000, 990))
     const user = openOverMethods()

@@ -1,7 +1,6 @@
 import { memo, useCallback, useDeferredValue, useMemo } from 'react'
 import type { ReactNode } from 'react'
 import { Haptics } from '@/core/platform/haptics'
-import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { PointsRow } from '@/features/home/screens/widgets/stake_kit/points_row'
@@ -12,6 +11,7 @@ import type { CountdownLabels } from './countdown_header'
 import { createPointsGrid, totalPointsOf, usePointsBids } from './points_grid'
 import type { PointsBid, PointsGrid } from './points_grid'
 import { StakeFeedback } from './stake_feedback'
+import { stakeFrameGate } from './stake_form_parts'
 import { closedSessionMessage } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest, SubmitRefusal } from './use_stake_frame'
@@ -91,22 +91,6 @@ export async function mediumThenHeavy(): Promise<void> {
 /** Drops the keyboard before a submit runs its checks. */
 export function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
-
-/** The loading view, or the load's failure alone, or the form. */
-export function StakeFormGate(props: { frame: StakeFrame; children: ReactNode }) {
-  const { frame } = props
-  if (frame.isLoading) return <GameMethodFormLoadingView />
-  if (frame.loadError !== '') {
-    return (
-      <div className="stake-screen">
-        <p className="stake-load-error" role="alert">
-          {frame.loadError}
-        </p>
-      </div>
-    )
-  }
-  return props.children
 }
 
 interface BidsView {
@@ -245,43 +229,43 @@ export interface GridStakeFormProps extends BidsView {
  */
 export function GridStakeForm(props: GridStakeFormProps) {
   const { frame, grid, session, needsSession } = props
+  const gate = stakeFrameGate(frame)
+  if (gate !== null) return gate
   return (
-    <StakeFormGate frame={frame}>
-      <div className="stake-screen">
-        <div className="stake-scroll">
-          <CountdownHeader
-            sessions={frame.sessions}
-            policy={props.policy}
-            title={props.title}
-            subtitle={props.subtitle}
-            labels={props.labels}
-          />
-          <GlassCard>
-            {props.children}
-            <GridBidSummary
-              grid={grid}
-              session={session}
-              needsSession={needsSession}
-              showType={props.showType}
-              locked={frame.isSubmitting}
-              onRemove={props.onRemove}
-            />
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
-          </GlassCard>
-        </div>
-        <GridSubmitBar
-          grid={grid}
-          session={session}
-          needsSession={needsSession}
-          isSubmitting={frame.isSubmitting}
-          onSubmit={props.onSubmit}
-          rounded={props.rounded}
+    <div className="stake-screen">
+      <div className="stake-scroll">
+        <CountdownHeader
+          sessions={frame.sessions}
+          policy={props.policy}
+          title={props.title}
+          subtitle={props.subtitle}
+          labels={props.labels}
         />
+        <GlassCard>
+          {props.children}
+          <GridBidSummary
+            grid={grid}
+            session={session}
+            needsSession={needsSession}
+            showType={props.showType}
+            locked={frame.isSubmitting}
+            onRemove={props.onRemove}
+          />
+          {frame.formError !== '' && (
+            <div className="stake-form-error">
+              <InlineErrorCard message={frame.formError} />
+            </div>
+          )}
+        </GlassCard>
       </div>
-    </StakeFormGate>
+      <GridSubmitBar
+        grid={grid}
+        session={session}
+        needsSession={needsSession}
+        isSubmitting={frame.isSubmitting}
+        onSubmit={props.onSubmit}
+        rounded={props.rounded}
+      />
+    </div>
   )
 }
