@@ -64,6 +64,25 @@ export async function closeSessionNow(gameId: string, session: 'open' | 'close')
   await backendSwitch('close-session', { game_id: gameId, session })
 }
 
+/** The page on top of the app's route stack. */
+export const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
+
+/** From the home list: a market's Play, then one of its game methods; returns the stake page. */
+export async function openMarketMethod(page: Page, market: string, method: string, route: string) {
+  await page
+    .getByRole('article', { name: market, exact: true })
+    .getByRole('button', { name: 'Play' })
+    .click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
+  await page.getByRole('button', { name: method, exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  return topPage(page)
+}
+
+/** From home, opens one game method of Sunrise Bazar (seeded open) and returns its page. */
+export const openSunriseMethod = (page: Page, method: string, route: string) =>
+  openMarketMethod(page, 'SUNRISE BAZAR', method, route)
+
 /**
  * Saves a screenshot under test-results/screenshots for a person to look at, once the page's
  * finite animations (page slide-in, card entrances) have played.
@@ -77,21 +96,6 @@ export async function snap(page: Page, name: string): Promise<void> {
     await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 3_000))])
   })
   await page.screenshot({ path: `test-results/screenshots/${name}.png` })
-}
-
-/** The page in front: the navigator keeps the pages below it, hidden. */
-export const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
-
-/** From the home list: a market's Play, then one of its game methods; returns the stake page. */
-export async function openMarketMethod(page: Page, market: string, method: string, route: string) {
-  await page
-    .getByRole('article', { name: market, exact: true })
-    .getByRole('button', { name: 'Play' })
-    .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  return topPage(page)
 }
 
 export const test = base.extend<{ signedIn: (user?: keyof typeof USERS) => Promise<void> }>({

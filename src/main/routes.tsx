@@ -120,6 +120,12 @@ const CycleJodiScreen = lazyScreen(() =>
 const DigitBasedJodiScreen = lazyScreen(() =>
   import('@/features/home/screens/digit_based_jodi_screen').then((m) => m.DigitBasedJodiScreen),
 )
+const HalfSangamScreen = lazyScreen(() =>
+  import('@/features/home/screens/half_sangam_screen').then((m) => m.HalfSangamScreen),
+)
+const FullSangamScreen = lazyScreen(() =>
+  import('@/features/home/screens/full_sangam_screen').then((m) => m.FullSangamScreen),
+)
 
 const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
@@ -158,8 +164,8 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
   [Routes.doublePana]: [true, null, (args) => <DoublePanaScreen {...args} />],
   [Routes.doublePanaBulk]: [true, null, () => placeholder(Routes.doublePanaBulk)],
   [Routes.triplePana]: [true, null, (args) => <TriplePanaScreen {...args} />],
-  [Routes.halfSangam]: [false, null, () => placeholder(Routes.halfSangam)],
-  [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
+  [Routes.halfSangam]: [false, null, (args) => <HalfSangamScreen {...args} />],
+  [Routes.fullSangam]: [false, null, (args) => <FullSangamScreen {...args} />],
   [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],
   [Routes.dpMotor]: [false, null, (args) => <DpMotorScreen {...args} />],
   [Routes.spCommon]: [false, null, (args) => <SpCommonScreen {...args} />],

@@ -14,7 +14,7 @@ import type {
   GeneratorTexts,
 } from '@/features/home/screens/stake/generator_screen'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { ClearChip, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
+import { InputHeading, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 
@@ -43,16 +43,6 @@ const grouped = (place: JodiPlace): GeneratorSubmit => ({
   send: (token, target, group) =>
     place(token, { ...target, type: group.type, point: group.point, jodis: group.numbers }),
 })
-
-/** The input heading with its Clear chip, which takes no taps while a submit runs. */
-function InputHeading(props: { title: string; onClear?: () => void; locked: boolean }) {
-  return (
-    <div className="generator-input-heading">
-      <h2 className="stake-heading">{props.title}</h2>
-      {props.onClear !== undefined && <ClearChip onTap={props.onClear} disabled={props.locked} />}
-    </div>
-  )
-}
 
 /** A text input of a generator: digits only; an accepted edit drops the batch and the error. */
 function useBatchField(context: GeneratorContext) {

@@ -119,7 +119,7 @@ function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInp
   return {
     section: (
       <>
-        <InputHeading title="Enter Digits" onClear={clearDigits} disabled={locked} />
+        <InputHeading title="Enter Digits" onClear={clearDigits} locked={locked} />
         <GeneratorTextField label="Digits" hint={kind.hint} field={field} locked={locked} />
       </>
     ),

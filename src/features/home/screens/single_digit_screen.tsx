@@ -13,13 +13,17 @@ import {
   isTypeAllowed,
 } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
-import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
+import {
+  FormErrorRow,
+  PendingRows,
+  PointsEntry,
+  stakeFrameGate,
+} from '@/features/home/screens/stake/stake_form_parts'
 import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -173,20 +177,12 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
             <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
             <h2 className="stake-heading">Select Number</h2>
             <DigitGrid selected={selectedDigit} onTap={pickDigit} />
-            {pendingBids.length > 0 && (
-              <div className="stake-pending">
-                <PlacedItemsSummaryCard
-                  items={pendingBids.map(previewItem)}
-                  onRemove={removePreviewItem}
-                  showType={!policy.isSingleSessionMarket}
-                />
-              </div>
-            )}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
+            <PendingRows
+              items={pendingBids.map(previewItem)}
+              onRemove={removePreviewItem}
+              showType={!policy.isSingleSessionMarket}
+            />
+            <FormErrorRow message={frame.formError} />
           </fieldset>
         </GlassCard>
       </div>

@@ -88,7 +88,7 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
     ),
     section: (
       <>
-        <InputHeading title="Enter Digit" onClear={clearInput} disabled={locked} />
+        <InputHeading title="Enter Digit" onClear={clearInput} locked={locked} />
         <DigitGrid
           selected={selectedDigit}
           onTap={selectDigit}

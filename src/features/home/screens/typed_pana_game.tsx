@@ -69,7 +69,7 @@ function useTypedPanaInput(kind: TypedPanaKind, context: GeneratorContext): Gene
   return {
     section: (
       <>
-        <InputHeading title={kind.heading} onClear={clearInput} disabled={locked} />
+        <InputHeading title={kind.heading} onClear={clearInput} locked={locked} />
         <GeneratorTextField label={kind.label} hint={kind.hint} field={field} locked={locked} />
       </>
     ),

@@ -8,11 +8,7 @@ import { ActionButton } from '@/features/home/screens/widgets/stake_kit/action_b
 import { BidListCard } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
 import type { BidListEntry } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import {
-  EmptyBidsCard,
-  GlassCard,
-  InlineErrorCard,
-} from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { EmptyBidsCard, GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { CardSize } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { SegmentSize } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
@@ -24,7 +20,7 @@ import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
 import { closedSessionMessage, enteredPoints, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
-import { PointsEntry, stakeFrameGate } from './stake_form_parts'
+import { FormErrorRow, PointsEntry, stakeFrameGate } from './stake_form_parts'
 import { useStakeFrame } from './use_stake_frame'
 import type { StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
@@ -361,11 +357,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
               size={sizes.actionButton}
             />
           </div>
-          {formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={formError} size={sizes.inlineError} />
-            </div>
-          )}
+          <FormErrorRow message={formError} size={sizes.inlineError} />
         </GlassCard>
         {input.preview}
         <section className="generator-list" aria-label={game.texts.bidsHeading}>

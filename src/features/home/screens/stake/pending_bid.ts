@@ -53,8 +53,8 @@ export function usePendingBid<B>(frame: StakeFrame) {
         void place(placement)
         return
       }
-      formedAt.current = Date.now()
       addBid()
+      if (pendingRef.current.length > 0) formedAt.current = Date.now()
     },
     [isSubmittingNow, place],
   )

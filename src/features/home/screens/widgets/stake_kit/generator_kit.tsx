@@ -44,12 +44,12 @@ export const ClearChip = memo(function ClearChip(props: { onTap: () => void; dis
   )
 })
 
-/** A generator input's heading with its Clear chip at the end. */
-export function InputHeading(props: { title: string; onClear: () => void; disabled?: boolean }) {
+/** An input's heading, with the Clear chip beside it where the input has one. */
+export function InputHeading(props: { title: string; onClear?: () => void; locked?: boolean }) {
   return (
     <div className="generator-input-heading">
       <h2 className="stake-heading">{props.title}</h2>
-      <ClearChip onTap={props.onClear} disabled={props.disabled} />
+      {props.onClear !== undefined && <ClearChip onTap={props.onClear} disabled={props.locked} />}
     </div>
   )
 }

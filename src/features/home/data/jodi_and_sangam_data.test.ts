@@ -4,6 +4,7 @@ import { cutDigitMap } from './cut_digit_map'
 import { CycleJodiData } from './cycle_jodi_data'
 import { DigitBasedJodiData } from './digit_based_jodi_data'
 import { JodiFamilyData } from './jodi_family_data'
+import { SangamData } from './sangam_data'
 
 describe('cutDigitMap', () => {
   it('pairs each digit with the digit five steps on', () => {
@@ -95,4 +96,33 @@ describe('isOrderedPana', () => {
     ['1234', false],
     ['12a', false],
   ])('%s: %s', (pana, ordered) => expect(isOrderedPana(pana)).toBe(ordered))
+})
+
+describe('SangamData', () => {
+  it.each<[string, string, string, string, string]>([
+    // open, close, mid, preview row, placed label
+    ['123', '468', '6 8', '123-68-468', '123-468'],
+    ['000', '999', '0 7', '000-07-999', '000-999'],
+    ['000', '000', '0 0', '000-00-000', '000-000'],
+    ['100', '190', '1 0', '100-10-190', '100-190'],
+  ])('%s and %s: %s, %s, %s', (open, close, mid, preview, placed) => {
+    expect(SangamData.mid(open, close)).toBe(mid)
+    expect(SangamData.previewLabel(open, close)).toBe(preview)
+    expect(SangamData.placedLabel(open, close)).toBe(placed)
+  })
+
+  it.each<[string, string]>([
+    ['12', '468'],
+    ['123', '321'],
+  ])('%s and %s make no jodi yet', (open, close) => {
+    expect(SangamData.mid(open, close)).toBe('_ _')
+  })
+
+  it.each<[string, string]>([
+    ['000', '0'],
+    ['999', '7'],
+    ['123', '6'],
+    ['468', '8'],
+    ['321', '_'],
+  ])('the ank of %s is %s', (pana, ank) => expect(SangamData.ank(pana)).toBe(ank))
 })
