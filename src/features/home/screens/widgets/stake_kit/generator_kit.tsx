@@ -60,6 +60,7 @@ export function GeneratorTextField(props: {
   hint: string
   field: ReturnType<typeof useFormattedInput>
   locked: boolean
+  maxLength?: number
 }) {
   return (
     <input
@@ -68,6 +69,7 @@ export function GeneratorTextField(props: {
       placeholder={props.hint}
       inputMode="numeric"
       autoComplete="off"
+      maxLength={props.maxLength}
       readOnly={props.locked}
       {...props.field}
     />
