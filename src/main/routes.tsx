@@ -1,6 +1,5 @@
 import { lazy } from 'react'
 import type { ComponentType, ReactNode } from 'react'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 // The two screens a start without a sign-in token opens come with the first load: fetched on
 // first use they would cost one more round trip before anything shows.
 import { LoginScreen } from '@/features/auth/screens/login_screen'
@@ -20,8 +19,6 @@ import { openLanguageAfterSignup } from './language_after_signup'
  *   const ContactUsScreen = lazyScreen(() => import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen))
  *   [Routes.contactUs]: () => <ContactUsScreen />,
  */
-
-const placeholder = (name: string): ReactNode => <PlaceholderScreen name={name} />
 
 const ForgotPasswordHelpScreen = lazyScreen(() =>
   import('@/features/auth/screens/forgot_password_help_screen').then(
@@ -78,6 +75,18 @@ const TriplePanaScreen = lazyScreen(() =>
   import('@/features/home/screens/triple_pana_screen').then((m) => m.TriplePanaScreen),
 )
 
+const SingleDigitBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/single_digit_bulk_screen').then((m) => m.SingleDigitBulkScreen),
+)
+const JodiDigitBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/jodi_digit_bulk_screen').then((m) => m.JodiDigitBulkScreen),
+)
+const SinglePanaBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/single_pana_bulk_screen').then((m) => m.SinglePanaBulkScreen),
+)
+const DoublePanaBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/double_pana_bulk_screen').then((m) => m.DoublePanaBulkScreen),
+)
 const BidHistoryScreen = lazyScreen(() =>
   import('@/features/home/screens/bid_history_screen').then((m) => m.BidHistoryScreen),
 )
@@ -152,17 +161,17 @@ type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
 /** The stake-entry routes: whether each reads the market category, and its session default. */
 const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePage]>> = {
   [Routes.singleDigit]: [true, BOTH_SESSIONS, (args) => <SingleDigitScreen {...args} />],
-  [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigitBulk)],
+  [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, (args) => <SingleDigitBulkScreen {...args} />],
   [Routes.jodiDigit]: [true, OPEN_ONLY, (args) => <JodiDigitScreen {...args} />],
-  [Routes.jodiDigitBulk]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigitBulk)],
+  [Routes.jodiDigitBulk]: [true, OPEN_ONLY, (args) => <JodiDigitBulkScreen {...args} />],
   [Routes.redJodi]: [true, OPEN_ONLY, (args) => <RedJodiScreen {...args} />],
   [Routes.jodiFamily]: [true, OPEN_ONLY, (args) => <JodiFamilyScreen {...args} />],
   [Routes.cycleJodi]: [true, OPEN_ONLY, (args) => <CycleJodiScreen {...args} />],
   [Routes.digitBasedJodi]: [true, OPEN_ONLY, (args) => <DigitBasedJodiScreen {...args} />],
   [Routes.singlePana]: [true, null, (args) => <SinglePanaScreen {...args} />],
-  [Routes.singlePanaBulk]: [true, null, () => placeholder(Routes.singlePanaBulk)],
+  [Routes.singlePanaBulk]: [true, null, (args) => <SinglePanaBulkScreen {...args} />],
   [Routes.doublePana]: [true, null, (args) => <DoublePanaScreen {...args} />],
-  [Routes.doublePanaBulk]: [true, null, () => placeholder(Routes.doublePanaBulk)],
+  [Routes.doublePanaBulk]: [true, null, (args) => <DoublePanaBulkScreen {...args} />],
   [Routes.triplePana]: [true, null, (args) => <TriplePanaScreen {...args} />],
   [Routes.halfSangam]: [false, null, (args) => <HalfSangamScreen {...args} />],
   [Routes.fullSangam]: [false, null, (args) => <FullSangamScreen {...args} />],
