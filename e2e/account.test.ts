@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, snap, API_URL, USERS, tokenFor } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, snap, pullDown, API_URL, USERS, tokenFor } from './fixtures'
 
 /** A month's English name, as the date picker labels its days. */
 const monthName = (month: number) =>
@@ -19,23 +19,6 @@ async function backend(method: string, path: string, body?: unknown): Promise<un
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return res.json()
-}
-
-/** Drags the list down from its top with one finger, far enough to reload it. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox()
-  if (box === null) throw new Error('list not shown')
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    })
-  await touch('touchStart', 0)
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy)
-  await touch('touchEnd', 240)
 }
 
 async function openFromDrawer(page: Page, entry: string) {

@@ -10,6 +10,12 @@ const stakeBody = (digit: number) => ({
   point: 10,
 })
 
+/** The wallet balance the backend answers for a signed-in token. */
+async function balanceOf(call: ReturnType<typeof testBackend>['call'], token: string) {
+  const reply = await call('GET', '/api/user/wallet-summary', { token })
+  return Number(field(reply.body, 'data', 'wallet_balance'))
+}
+
 describe('fault switches', () => {
   it('are not there unless the backend runs with test hooks', async () => {
     const { call } = testBackend({ testHooks: false })
@@ -96,12 +102,7 @@ describe('fault switches', () => {
   it('drop a delayed request without running its endpoint, and let it go on clear', async () => {
     const { call, signIn } = testBackend()
     const token = await signIn()
-    const balance = async () =>
-      field(
-        (await call('GET', '/api/user/wallet-summary', { token })).body,
-        'data',
-        'wallet_balance',
-      )
+    const balance = () => balanceOf(call, token)
     const start = await balance()
     await call('POST', '/__test/faults', {
       body: { kind: 'delay', drop: true, path: '/api/stake/', delay_ms: 60_000 },
@@ -127,14 +128,7 @@ describe('fault switches', () => {
   it('fail only the Nth stake request, which debits nothing', async () => {
     const { call, signIn } = testBackend()
     const token = await signIn()
-    const balance = async () =>
-      Number(
-        field(
-          (await call('GET', '/api/user/wallet-summary', { token })).body,
-          'data',
-          'wallet_balance',
-        ),
-      )
+    const balance = () => balanceOf(call, token)
     const start = await balance()
     await call('POST', '/__test/faults', {
       body: { kind: 'fail-stake', nth: 2, message: 'Stake service down' },
