@@ -6,7 +6,7 @@ import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
-import { StakeSuccessScreen, showStakeSuccessScreen } from './stake_success_screen'
+import { DONE_SETTLE_MS, StakeSuccessScreen, showStakeSuccessScreen } from './stake_success_screen'
 import { StakeSuccessRules } from './stake_success_models'
 import type { StakeSuccessItem } from './stake_success_models'
 
@@ -14,6 +14,9 @@ const items: StakeSuccessItem[] = [
   { label: '4', type: 'open', point: 10 },
   { label: '27', type: 'close', point: 12.5 },
 ]
+
+/** Past the moment Done takes taps. */
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, DONE_SETTLE_MS)))
 
 const tile = (caption: string) =>
   caption === 'Used'
@@ -86,12 +89,23 @@ describe('StakeSuccessScreen', () => {
   it('leaves once on a double tap of Done, with one click and one selection haptic', async () => {
     const opened = await openOverStakeScreen(970, 1000)
     await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+    await settled()
     platformLog.feedback = []
     const done = screen.getByRole('button', { name: 'Done' })
     await userEvent.dblClick(done)
     expect(await screen.findByText('stake entry')).toBeVisible()
     expect(AppNavigator.routeNames()).toEqual(['/'])
     expect(platformLog.feedback).toEqual(['sound:click', 'haptic:selection'])
+    await vi.waitFor(() => expect(opened.isClosed()).toBe(true))
+  })
+
+  it('stays open for a tap on Done right after it opened, the second of a double tap on Submit', async () => {
+    const opened = await openOverStakeScreen(970, 1000)
+    const done = screen.getByRole('button', { name: 'Done' })
+    await userEvent.click(done)
+    expect(AppNavigator.routeNames()).toEqual(['/', 'stake-success'])
+    await settled()
+    await userEvent.click(done)
     await vi.waitFor(() => expect(opened.isClosed()).toBe(true))
   })
 
@@ -112,7 +126,7 @@ describe('StakeSuccessScreen', () => {
     act(() => void AppNavigator.pushScreen(<p>stake entry</p>))
     act(() => void showStakeSuccessScreen('g1', 'Kalyan', items, 970, 1000))
     const done = await screen.findByRole('button', { name: 'Done' })
-    await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
+    await settled()
     let finishClick = () => {}
     SystemSounds.setImplForTests(() => new Promise<void>((resolve) => (finishClick = resolve)))
     await userEvent.click(done)
@@ -134,6 +148,7 @@ describe('StakeSuccessScreen', () => {
       opened.push([name, args])
       return <PlaceholderScreen name={name} />
     })
+    await settled()
     await userEvent.click(screen.getByRole('button', { name: 'Done' }))
     expect(await screen.findByRole('heading', { name: '/game-methods' })).toBeVisible()
     expect(opened).toEqual([['/game-methods', { gameId: 'g9', gameName, gameCategory: category }]])

@@ -29,6 +29,13 @@ const UNKNOWN_FIGURE = '--'
 const GREETING_DELAY_MS = 120
 
 /**
+ * Done sits where Submit was. A tap on it this soon after the screen opened is the second of a
+ * quick double tap on Submit (a double tap's window is 300 ms), and must not close the screen
+ * unseen.
+ */
+export const DONE_SETTLE_MS = 300
+
+/**
  * Opens the stake success screen over the stake-entry screen; resolves once it has closed.
  * A balance is null when the stake reply gave nothing that reads as a number.
  */
@@ -55,7 +62,7 @@ export function showStakeSuccessScreen(
 
 /** Greets a placed stake with the points, bids and amount used, and leads back to the game. */
 export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }) {
-  const { started, returnToPreviousScreen } = useStakeSuccessScreen(payload)
+  const { started, isSettled, returnToPreviousScreen } = useStakeSuccessScreen(payload)
   const used = StakeSuccessRules.usedAmount(payload)
   return (
     <div className="stake-success">
@@ -81,7 +88,12 @@ export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }
         </div>
       </main>
       <div className="stake-success-bottom">
-        <PrimaryButton label="Done" onClick={() => returnToPreviousScreen(true)} />
+        <PrimaryButton
+          label="Done"
+          onClick={() => {
+            if (isSettled()) returnToPreviousScreen(true)
+          }}
+        />
       </div>
     </div>
   )
@@ -91,6 +103,11 @@ function useStakeSuccessScreen(payload: StakeSuccessPayload) {
   const [started, setStarted] = useState(false)
   const mounted = useMounted()
   const leaving = useRef(false)
+  const openedAt = useRef(Number.POSITIVE_INFINITY)
+  useEffect(() => {
+    openedAt.current = performance.now()
+  }, [])
+  const isSettled = useCallback(() => performance.now() - openedAt.current >= DONE_SETTLE_MS, [])
 
   useEffect(() => {
     void cacheWalletBalance(payload.balanceAfter)
@@ -151,7 +168,7 @@ function useStakeSuccessScreen(payload: StakeSuccessPayload) {
     return false
   })
 
-  return { started, returnToPreviousScreen }
+  return { started, isSettled, returnToPreviousScreen }
 }
 
 /** Keeps the new balance for the wallet strip; an unknown balance leaves the stored one alone. */
