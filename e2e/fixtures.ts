@@ -64,6 +64,21 @@ export async function closeSessionNow(gameId: string, session: 'open' | 'close')
   await backendSwitch('close-session', { game_id: gameId, session })
 }
 
+/** The page on top of the app's route stack. */
+export const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
+
+/** From home, opens one game method of Sunrise Bazar (seeded open) and returns its page. */
+export async function openSunriseMethod(page: Page, method: string, route: string) {
+  await page
+    .getByRole('article', { name: 'SUNRISE BAZAR', exact: true })
+    .getByRole('button', { name: 'Play' })
+    .click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
+  await page.getByRole('button', { name: method, exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  return topPage(page)
+}
+
 /**
  * Saves a screenshot under test-results/screenshots for a person to look at, once the page's
  * finite animations (page slide-in, card entrances) have played.

@@ -1,28 +1,14 @@
-import { test, expect, snap, closeSessionNow } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, snap, closeSessionNow, openSunriseMethod, topPage } from './fixtures'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Sunrise Bazar's open session runs
 // for two more hours and its close session for four.
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
-
-async function openMethod(page: Page, method: string, route: string) {
-  await page
-    .getByRole('article', { name: 'SUNRISE BAZAR', exact: true })
-    .getByRole('button', { name: 'Play' })
-    .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  return topPage(page)
-}
 
 test('two single panas placed from the grid, the success screen, and back to empty fields', async ({
   page,
   signedIn,
 }) => {
   await signedIn()
-  const stake = await openMethod(page, 'SINGLE PANA', '/single-pana')
+  const stake = await openSunriseMethod(page, 'SINGLE PANA', '/single-pana')
   await expect(stake.getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true')
   await expect(stake.locator('.game-panel-header-status')).toHaveText(/^Time: \d\d:\d\d:\d\d$/)
   await snap(page, 'single-pana-open')
@@ -58,7 +44,7 @@ test('jodi digit tells the user at its next reload once the open session closed,
   signedIn,
 }) => {
   await signedIn()
-  const stake = await openMethod(page, 'JODI DIGIT', '/jodi-digit')
+  const stake = await openSunriseMethod(page, 'JODI DIGIT', '/jodi-digit')
   await stake.getByRole('textbox', { name: 'Points for 45' }).fill('10')
   await expect(stake.getByText('1 bids')).toBeVisible()
   await snap(page, 'jodi-digit-pending')
@@ -81,7 +67,7 @@ test('red jodi steps points on its tiles and shows the countdowns of both sessio
   signedIn,
 }) => {
   await signedIn()
-  const stake = await openMethod(page, 'RED JODI', '/red-jodi')
+  const stake = await openSunriseMethod(page, 'RED JODI', '/red-jodi')
   await expect(stake.locator('.game-panel-header-status')).toHaveText(/^Time: \d\d:\d\d:\d\d$/)
   await stake.getByRole('button', { name: '+10 on 05' }).click()
   await stake.getByRole('button', { name: '+10 on 05' }).click()

@@ -406,6 +406,26 @@ describe('refusing a stake', () => {
     expect((await bid('close')).status).toBe(200)
   })
 
+  it.each<[string, string, number, string | null]>([
+    ['single-digit-bulk', 'right_digit', 0, null],
+    ['single-digit', 'right_digit', 0, null],
+    ['single-digit-bulk', 'right_digit', 150, 'Open market is closed'],
+    ['single-digit-bulk', 'left_digit', 0, 'Close market is not available for this method'],
+  ])(
+    'a gali desawar %s stake of %s for the close session, %i minutes on: %s',
+    async (path, method, minutes, refusal) => {
+      const { stake, advance } = await setUp()
+      advance(minutes)
+      const bids = path === 'single-digit' ? { digit: 4 } : { bids: [{ digit: 4, qty: 2 }] }
+      const reply = await stake(
+        path,
+        on('mkt_desawar', method, { type: 'close', point: 10, ...bids }),
+      )
+      if (refusal === null) expect(reply.status).toBe(200)
+      else expect(field(reply.body, 'message')).toBe(refusal)
+    },
+  )
+
   it.each<[string, string, string, boolean]>([
     [RUNNING, 'open', 'close', true],
     [RUNNING, 'close', 'open', true],

@@ -34,10 +34,16 @@ export function stakeRoutes(ctx: RouteContext) {
     if (day.offToday) return fail(c, 400, 'Game is not active for today')
 
     let session: Session = 'open'
+    // A gali desawar draw has one session; its right digit is staked as the close session and
+    // closes with the draw, so the open session's time judges it.
+    let judgedByOpen = method.openOnly
     if (Stakes.namesSession(path)) {
       const type = body.type
       if (type !== 'open' && type !== 'close') return fail(c, 400, 'Please select market type')
-      const allowed = day.singleSession ? ['open'] : method.allowedTypes
+      const rightDigit =
+        def.category === 'galidesawar' && method.name.toLowerCase() === 'right digit'
+      if (rightDigit && type === 'close') judgedByOpen = true
+      const allowed = day.singleSession && !rightDigit ? ['open'] : method.allowedTypes
       if (!allowed.includes(type))
         return fail(
           c,
@@ -47,7 +53,7 @@ export function stakeRoutes(ctx: RouteContext) {
       session = type
     }
     // Jodis and sangams need both sessions still ahead, so the open session decides for them.
-    const judged: Session = method.openOnly ? 'open' : session
+    const judged: Session = judgedByOpen ? 'open' : session
     if (day.sessionClosed(judged))
       return fail(c, 400, `${judged === 'open' ? 'Open' : 'Close'} market is closed`)
 

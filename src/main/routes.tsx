@@ -78,6 +78,18 @@ const TriplePanaScreen = lazyScreen(() =>
   import('@/features/home/screens/triple_pana_screen').then((m) => m.TriplePanaScreen),
 )
 
+const SingleDigitBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/single_digit_bulk_screen').then((m) => m.SingleDigitBulkScreen),
+)
+const JodiDigitBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/jodi_digit_bulk_screen').then((m) => m.JodiDigitBulkScreen),
+)
+const SinglePanaBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/single_pana_bulk_screen').then((m) => m.SinglePanaBulkScreen),
+)
+const DoublePanaBulkScreen = lazyScreen(() =>
+  import('@/features/home/screens/double_pana_bulk_screen').then((m) => m.DoublePanaBulkScreen),
+)
 const BidHistoryScreen = lazyScreen(() =>
   import('@/features/home/screens/bid_history_screen').then((m) => m.BidHistoryScreen),
 )
@@ -95,6 +107,21 @@ const SpMotorScreen = lazyScreen(() =>
 )
 const DpMotorScreen = lazyScreen(() =>
   import('@/features/home/screens/dp_motor_screen').then((m) => m.DpMotorScreen),
+)
+const JodiFamilyScreen = lazyScreen(() =>
+  import('@/features/home/screens/jodi_family_screen').then((m) => m.JodiFamilyScreen),
+)
+const CycleJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/cycle_jodi_screen').then((m) => m.CycleJodiScreen),
+)
+const DigitBasedJodiScreen = lazyScreen(() =>
+  import('@/features/home/screens/digit_based_jodi_screen').then((m) => m.DigitBasedJodiScreen),
+)
+const HalfSangamScreen = lazyScreen(() =>
+  import('@/features/home/screens/half_sangam_screen').then((m) => m.HalfSangamScreen),
+)
+const FullSangamScreen = lazyScreen(() =>
+  import('@/features/home/screens/full_sangam_screen').then((m) => m.FullSangamScreen),
 )
 
 const BOTH_SESSIONS = ['open', 'close'] as const
@@ -122,20 +149,20 @@ type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
 /** The stake-entry routes: whether each reads the market category, and its session default. */
 const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePage]>> = {
   [Routes.singleDigit]: [true, BOTH_SESSIONS, (args) => <SingleDigitScreen {...args} />],
-  [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, () => placeholder(Routes.singleDigitBulk)],
+  [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, (args) => <SingleDigitBulkScreen {...args} />],
   [Routes.jodiDigit]: [true, OPEN_ONLY, (args) => <JodiDigitScreen {...args} />],
-  [Routes.jodiDigitBulk]: [true, OPEN_ONLY, () => placeholder(Routes.jodiDigitBulk)],
+  [Routes.jodiDigitBulk]: [true, OPEN_ONLY, (args) => <JodiDigitBulkScreen {...args} />],
   [Routes.redJodi]: [true, OPEN_ONLY, (args) => <RedJodiScreen {...args} />],
-  [Routes.jodiFamily]: [true, OPEN_ONLY, () => placeholder(Routes.jodiFamily)],
-  [Routes.cycleJodi]: [true, OPEN_ONLY, () => placeholder(Routes.cycleJodi)],
-  [Routes.digitBasedJodi]: [true, OPEN_ONLY, () => placeholder(Routes.digitBasedJodi)],
+  [Routes.jodiFamily]: [true, OPEN_ONLY, (args) => <JodiFamilyScreen {...args} />],
+  [Routes.cycleJodi]: [true, OPEN_ONLY, (args) => <CycleJodiScreen {...args} />],
+  [Routes.digitBasedJodi]: [true, OPEN_ONLY, (args) => <DigitBasedJodiScreen {...args} />],
   [Routes.singlePana]: [true, null, (args) => <SinglePanaScreen {...args} />],
-  [Routes.singlePanaBulk]: [true, null, () => placeholder(Routes.singlePanaBulk)],
+  [Routes.singlePanaBulk]: [true, null, (args) => <SinglePanaBulkScreen {...args} />],
   [Routes.doublePana]: [true, null, (args) => <DoublePanaScreen {...args} />],
-  [Routes.doublePanaBulk]: [true, null, () => placeholder(Routes.doublePanaBulk)],
+  [Routes.doublePanaBulk]: [true, null, (args) => <DoublePanaBulkScreen {...args} />],
   [Routes.triplePana]: [true, null, (args) => <TriplePanaScreen {...args} />],
-  [Routes.halfSangam]: [false, null, () => placeholder(Routes.halfSangam)],
-  [Routes.fullSangam]: [false, null, () => placeholder(Routes.fullSangam)],
+  [Routes.halfSangam]: [false, null, (args) => <HalfSangamScreen {...args} />],
+  [Routes.fullSangam]: [false, null, (args) => <FullSangamScreen {...args} />],
   [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],
   [Routes.dpMotor]: [false, null, (args) => <DpMotorScreen {...args} />],
   [Routes.spCommon]: [false, null, () => placeholder(Routes.spCommon)],

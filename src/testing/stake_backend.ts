@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { apiUrl } from '@/core/services/api_url'
 import { formatDuration } from '@/features/home/screens/stake/stake_rules'
+import { setPreferenceStoreForTests, storeOnTextBackend } from '@/core/platform/preferences'
 import { server } from './msw_server'
 
 /** One session of a countdown answer with a valid time. */
@@ -70,5 +71,22 @@ export function answerProfile(balance = 5000): void {
     http.get(apiUrl('/api/auth/me'), () =>
       HttpResponse.json({ data: { user: { wallet_balance: balance } } }),
     ),
+  )
+}
+
+/**
+ * From now on the stored sign-in token is read `ms` late, as a slow preference store would: the
+ * session clock ticks on while a submit waits for it.
+ */
+export function slowTokenRead(ms: number, token = 'token-1'): void {
+  setPreferenceStoreForTests(
+    storeOnTextBackend(() => ({
+      get: (key) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(key === 'auth_token' ? token : null), ms),
+        ),
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    })),
   )
 }

@@ -16,8 +16,8 @@ import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import {
-  ClearChip,
   EmptyGeneratedCard,
+  InputHeading,
   GeneratedBidCard,
   StatusBox,
 } from '@/features/home/screens/widgets/stake_kit/generator_kit'
@@ -132,10 +132,7 @@ function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInp
   return {
     section: (
       <>
-        <div className="generator-input-heading">
-          <h2 className="stake-heading">Enter Digits</h2>
-          <ClearChip onTap={clearDigits} disabled={locked} />
-        </div>
+        <InputHeading title="Enter Digits" onClear={clearDigits} locked={locked} />
         <input
           className="app-text-field generator-field"
           aria-label="Digits"

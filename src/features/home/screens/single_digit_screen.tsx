@@ -13,13 +13,18 @@ import {
   isTypeAllowed,
 } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
-import { PointsEntry, stakeFrameGate } from '@/features/home/screens/stake/stake_form_parts'
+import {
+  FormErrorRow,
+  PendingRows,
+  PointsEntry,
+  stakeFrameGate,
+} from '@/features/home/screens/stake/stake_form_parts'
+import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
-import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
@@ -32,17 +37,9 @@ interface SingleDigitBid {
   type: SessionType
 }
 
-const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 const POINTS_RULES = [digitsOnlyFormatter]
 /** Methods whose success screen leaves out the Type column. */
 const UNTYPED_METHODS = new Set(['single digit', 'left digit', 'right digit'])
-/**
- * After a Submit tap that rebuilt the pending bid, further taps are ignored for the time of a
- * double tap: the second tap of a quick double tap would otherwise place the bid the first one
- * only showed.
- */
-const DOUBLE_TAP_MS = 300
-
 function previewItem(bid: SingleDigitBid): StakeSuccessItem {
   return { label: String(bid.digit), type: bid.type, point: bid.point }
 }
@@ -52,19 +49,12 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
   const policy = useDigitJodiSessionPolicy('singleDigit', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, isSubmittingNow: locked } = frame
   // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
-  const addBidAt = useRef(Number.NEGATIVE_INFINITY)
+  const { pending: pendingBids, setPending, submitTap } = usePendingBid<SingleDigitBid>(frame)
 
   const [pointsText, setPointsText] = useState('10')
   const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
-  const [pendingBids, setPendingState] = useState<readonly SingleDigitBid[]>([])
-  const pendingRef = useRef<readonly SingleDigitBid[]>([])
-  const setPending = useCallback((next: readonly SingleDigitBid[]) => {
-    pendingRef.current = next
-    setPendingState(next)
-  }, [])
-
   // The pending bid exists exactly while the form is complete; it keeps the session it was
   // built with until the user edits the form again.
   const syncBidPreview = useCallback(
@@ -122,7 +112,6 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   }, [locked, setFormError, setPending])
 
   const addBid = useCallback(() => {
-    addBidAt.current = Date.now()
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     setFormError('')
     const point = enteredPoints(pointsText)
@@ -141,10 +130,10 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
     setPending([{ digit: selectedDigit, point, type }])
   }, [frame, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
 
-  const placeAllStakes = useCallback(() => {
-    void submit<SingleDigitBid>({
-      requests: () =>
-        pendingRef.current.map((bid): StakeRequest<SingleDigitBid> => ({
+  const onSubmitTap = useCallback(
+    () =>
+      submitTap(addBid, {
+        request: (bid): StakeRequest<SingleDigitBid> => ({
           send: (token) =>
             ApiService.placeSingleDigitStake(token, {
               gameId,
@@ -155,19 +144,11 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
             }),
           bids: [bid],
           items: [previewItem(bid)],
-        })),
-      onAllPlaced: () => setPending([]),
-      onPartlyPlaced: (placed) =>
-        setPending(pendingRef.current.filter((bid) => !placed.includes(bid))),
-      showTypeInPlacedItems: !UNTYPED_METHODS.has(methodName.toLowerCase().trim()),
-    })
-  }, [gameId, methodId, methodName, setPending, submit])
-
-  const onSubmitTap = useCallback(() => {
-    if (locked() || Date.now() - addBidAt.current < DOUBLE_TAP_MS) return
-    if (pendingRef.current.length > 0) placeAllStakes()
-    else addBid()
-  }, [addBid, locked, placeAllStakes])
+        }),
+        showTypeInPlacedItems: !UNTYPED_METHODS.has(methodName.toLowerCase().trim()),
+      }),
+    [addBid, gameId, methodId, methodName, submitTap],
+  )
 
   const pointsField = useFormattedInput(POINTS_RULES, pointsText, onPointsChange)
 
@@ -195,30 +176,13 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
             )}
             <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
             <h2 className="stake-heading">Select Number</h2>
-            <div className="stake-digit-grid">
-              {DIGITS.map((digit) => (
-                <DigitChip
-                  key={digit}
-                  digit={digit}
-                  selected={digit === selectedDigit}
-                  onTap={pickDigit}
-                />
-              ))}
-            </div>
-            {pendingBids.length > 0 && (
-              <div className="stake-pending">
-                <PlacedItemsSummaryCard
-                  items={pendingBids.map(previewItem)}
-                  onRemove={removePreviewItem}
-                  showType={!policy.isSingleSessionMarket}
-                />
-              </div>
-            )}
-            {frame.formError !== '' && (
-              <div className="stake-form-error">
-                <InlineErrorCard message={frame.formError} />
-              </div>
-            )}
+            <DigitGrid selected={selectedDigit} onTap={pickDigit} />
+            <PendingRows
+              items={pendingBids.map(previewItem)}
+              onRemove={removePreviewItem}
+              showType={!policy.isSingleSessionMarket}
+            />
+            <FormErrorRow message={frame.formError} />
           </fieldset>
         </GlassCard>
       </div>

@@ -15,6 +15,17 @@ export function digitRank(character: string): number {
   return (DIGIT_ORDER as readonly string[]).indexOf(character)
 }
 
+/**
+ * The sangam pana rule: exactly three digits, none ranked below the one before it. Every single,
+ * double and triple pana written in the game's order passes (123, 112, 190, 100, 000); any other
+ * order fails (321, 012, 101).
+ */
+export function isOrderedPana(text: string): boolean {
+  if (!/^[0-9]{3}$/.test(text)) return false
+  const [a, b, c] = [0, 1, 2].map((i) => digitRank(text.charAt(i)))
+  return a !== undefined && b !== undefined && c !== undefined && a <= b && b <= c
+}
+
 export interface AscendingDigitsOptions {
   maxLength: number
   /** Each digit must rank above the one before (true) or not below it (false). */

@@ -8,11 +8,7 @@ import { ActionButton } from '@/features/home/screens/widgets/stake_kit/action_b
 import { BidListCard } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
 import type { BidListEntry } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import {
-  EmptyBidsCard,
-  GlassCard,
-  InlineErrorCard,
-} from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { EmptyBidsCard, GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { CardSize } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { SegmentSize } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
@@ -22,9 +18,9 @@ import { CountdownHeader } from './countdown_header'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import { closedSessionMessage, enteredPoints } from './stake_rules'
+import { closedSessionMessage, enteredPoints, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
-import { PointsEntry, stakeFrameGate } from './stake_form_parts'
+import { FormErrorRow, PointsEntry, stakeFrameGate } from './stake_form_parts'
 import { useStakeFrame } from './use_stake_frame'
 import type { StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
@@ -139,6 +135,16 @@ export interface GeneratorGame {
   /** Whether the success screen lists the sessions; decided by the market name when absent. */
   showTypeInPlacedItems?: (policy: SessionPolicy) => boolean | undefined
   policy: (route: StakeRouteArgs) => SessionPolicy
+  /**
+   * The session buttons where the user has no choice: the open button alone on a single-session
+   * market (the default), or no buttons at all unless both sessions can be chosen.
+   */
+  sessionSelector?: 'openAloneOnSingleSession' | 'hiddenUnlessBothChoosable'
+  /**
+   * A load that finds the open session over shows the "Session Completed" notice once and then
+   * leaves the screen.
+   */
+  sessionCompleted?: boolean
   /** A hook: the game's own state and input. */
   useInput: (context: GeneratorContext) => GeneratorInput
   /** The name of the screen's background layer. */
@@ -177,7 +183,12 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
     () => game.policy({ gameId, gameName, methodId, methodName, marketCategory, allowedTypes }),
     [game, gameId, gameName, methodId, methodName, marketCategory, allowedTypes],
   )
-  const frame = useStakeFrame({ gameId, gameName, policy })
+  const sessionCompleted = useMemo(
+    () =>
+      game.sessionCompleted === true ? { methodName, leaveScreen: true, atTick: false } : undefined,
+    [game.sessionCompleted, methodName],
+  )
+  const frame = useStakeFrame({ gameId, gameName, policy, sessionCompleted })
   const { sessions, setFormError, submit, isSubmitting, isSubmittingNow, formError } = frame
   const sizes = game.sizes ?? {}
 
@@ -319,13 +330,17 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
         />
         <GlassCard size={sizes.card}>
           <h2 className="generator-setup-title">{game.texts.setupTitle}</h2>
-          <SessionSegmentRow
-            sessions={sessions}
-            policy={policy}
-            types={policy.isSingleSessionMarket ? OPEN_ONLY : BOTH_SESSIONS}
-            size={sizes.segment}
-            onChoose={frame.selectType}
-          />
+          {!(
+            game.sessionSelector === 'hiddenUnlessBothChoosable' && hideMarketTypeSelector(policy)
+          ) && (
+            <SessionSegmentRow
+              sessions={sessions}
+              policy={policy}
+              types={policy.isSingleSessionMarket ? OPEN_ONLY : BOTH_SESSIONS}
+              size={sizes.segment}
+              onChoose={frame.selectType}
+            />
+          )}
           {input.extras}
           <PointsEntry
             pointsText={pointsText}
@@ -342,11 +357,7 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
               size={sizes.actionButton}
             />
           </div>
-          {formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={formError} size={sizes.inlineError} />
-            </div>
-          )}
+          <FormErrorRow message={formError} size={sizes.inlineError} />
         </GlassCard>
         {input.preview}
         <section className="generator-list" aria-label={game.texts.bidsHeading}>

@@ -2,6 +2,9 @@ import type { ReactElement } from 'react'
 import type { useFormattedInput } from '@/core/widgets/formatted_input'
 import { GameMethodFormLoadingView } from '@/features/home/screens/widgets/loading_placeholders'
 import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
+import { InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
+import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import './stake_screen.css'
 
 /** The quick point values of the stake forms that offer them. */
@@ -56,5 +59,33 @@ export function PointsEntry(props: {
         {...props.field}
       />
     </>
+  )
+}
+
+/** The form's inline error under its inputs; nothing while there is none. */
+export function FormErrorRow(props: { message: string; size?: 1 | 2 }) {
+  if (props.message === '') return null
+  return (
+    <div className="stake-form-error">
+      <InlineErrorCard message={props.message} size={props.size} />
+    </div>
+  )
+}
+
+/** The pending bids of a form as summary rows, each with its delete; nothing while none is pending. */
+export function PendingRows(props: {
+  items: readonly StakeSuccessItem[]
+  onRemove: (item: StakeSuccessItem) => void
+  showType: boolean
+}) {
+  if (props.items.length === 0) return null
+  return (
+    <div className="stake-pending">
+      <PlacedItemsSummaryCard
+        items={props.items}
+        onRemove={props.onRemove}
+        showType={props.showType}
+      />
+    </div>
   )
 }

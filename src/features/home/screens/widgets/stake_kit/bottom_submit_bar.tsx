@@ -16,6 +16,8 @@ export interface BottomSubmitBarProps {
   summary?: string
   totalPoints: number
   isSubmitting: boolean
+  /** The button's text while the screen submits. */
+  busyLabel?: string
   /** The screen's submit operation; the screen passes none while it submits. */
   onSubmit?: () => void
   /** Width of the Submit button: 170, 178 on the bulk screens, 156 on the tighter bar. */
@@ -33,6 +35,7 @@ export const BottomSubmitBar = memo(function BottomSubmitBar({
   summary,
   totalPoints,
   isSubmitting,
+  busyLabel = 'Placing...',
   onSubmit,
   buttonWidth = 170,
   buttonSize,
@@ -53,7 +56,7 @@ export const BottomSubmitBar = memo(function BottomSubmitBar({
         </div>
         <div className="kit-submit-button" style={{ width: buttonWidth }}>
           <ActionButton
-            label={isSubmitting ? 'Placing...' : 'Submit'}
+            label={isSubmitting ? busyLabel : 'Submit'}
             onPressed={isSubmitting ? undefined : onSubmit}
             size={buttonSize}
           />

@@ -31,6 +31,16 @@ export const ClearChip = memo(function ClearChip(props: { onTap: () => void; dis
   )
 })
 
+/** An input's heading, with the Clear chip beside it where the input has one. */
+export function InputHeading(props: { title: string; onClear?: () => void; locked?: boolean }) {
+  return (
+    <div className="generator-input-heading">
+      <h2 className="stake-heading">{props.title}</h2>
+      {props.onClear !== undefined && <ClearChip onTap={props.onClear} disabled={props.locked} />}
+    </div>
+  )
+}
+
 const REMOVE_SIZE: CssVariables = { '--kit-delete-size': '40px' }
 
 export interface GeneratedBidCardProps {

@@ -62,6 +62,7 @@ export interface DigitChipProps {
   selected: boolean
   onTap: (digit: number) => void
   look?: DigitChipLook
+  disabled?: boolean
 }
 
 /** A square digit cell of a digit grid. */
@@ -73,9 +74,35 @@ export const DigitChip = memo(function DigitChip(props: DigitChipProps) {
       data-look={props.look ?? 'gold'}
       aria-pressed={props.selected}
       aria-label={`Digit ${props.digit}`}
+      disabled={props.disabled === true}
       onClick={() => props.onTap(props.digit)}
     >
       {props.digit}
     </button>
+  )
+})
+
+const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
+
+/** The ten digit chips, 0 to 4 over 5 to 9, the picked one marked. */
+export const DigitGrid = memo(function DigitGrid(props: {
+  selected: number | null
+  onTap: (digit: number) => void
+  look?: DigitChipLook
+  disabled?: boolean
+}) {
+  return (
+    <div className="kit-digit-grid" role="group" aria-label="Digits">
+      {DIGITS.map((digit) => (
+        <DigitChip
+          key={digit}
+          digit={digit}
+          selected={digit === props.selected}
+          onTap={props.onTap}
+          look={props.look}
+          disabled={props.disabled}
+        />
+      ))}
+    </div>
   )
 })
