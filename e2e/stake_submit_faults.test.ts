@@ -193,30 +193,39 @@ const ONE_REQUEST: StakeScreen[] = [
   },
 ]
 
+/** Signs in, opens the screen and enters its bids; answers the screen and the backend's figures. */
+async function openWithBids(page: Page, signedIn: () => Promise<void>, screen: StakeScreen) {
+  await signedIn()
+  const stake = await openMethod(page, screen.market, screen.method, screen.route)
+  await screen.enter(stake)
+  await expect(screen.pending(stake)).toHaveCount(screen.lines.length)
+  return { stake, before: await backendPlaced() }
+}
+
+/** Every bid of the screen placed exactly once since `before`, and paid for once. */
+async function expectPlacedOnce(before: Placed, screen: StakeScreen) {
+  const placed = await placedSince(before)
+  expect(placed.lines).toEqual([...screen.lines].sort())
+  expect(placed.spent).toBe(pointsOf(screen.lines))
+}
+
 for (const screen of ONE_REQUEST) {
   test(`${screen.name}: a refused one-request submit places nothing, and a retry places once`, async ({
     page,
     signedIn,
   }) => {
-    await signedIn()
-    const stake = await openMethod(page, screen.market, screen.method, screen.route)
-    await screen.enter(stake)
-    const count = screen.lines.length
-    await expect(screen.pending(stake)).toHaveCount(count)
-    const before = await backendPlaced()
+    const { stake, before } = await openWithBids(page, signedIn, screen)
     await backendSwitch('faults', { kind: 'fail-stake', nth: 1 })
     await stake.getByRole('button', { name: 'Submit' }).click()
 
     await expect(stake.getByRole('alert')).toHaveText(REFUSED)
     expect(await placedSince(before)).toEqual({ lines: [], spent: 0 })
-    await expect(screen.pending(stake)).toHaveCount(count)
+    await expect(screen.pending(stake)).toHaveCount(screen.lines.length)
     await snap(page, `${screen.route.slice(1)}-refused`)
 
     await stake.getByRole('button', { name: 'Submit' }).click()
     await closeSuccess(page, screen.route)
-    const placed = await placedSince(before)
-    expect(placed.lines).toEqual([...screen.lines].sort())
-    expect(placed.spent).toBe(pointsOf(screen.lines))
+    await expectPlacedOnce(before, screen)
   })
 }
 
@@ -228,11 +237,7 @@ for (const screen of DOUBLE_TAP) {
     page,
     signedIn,
   }) => {
-    await signedIn()
-    const stake = await openMethod(page, screen.market, screen.method, screen.route)
-    await screen.enter(stake)
-    await expect(screen.pending(stake)).toHaveCount(screen.lines.length)
-    const before = await backendPlaced()
+    const { stake, before } = await openWithBids(page, signedIn, screen)
     const submit = stake.getByRole('button', { name: 'Submit' })
     const box = await submit.boundingBox()
     if (box === null) throw new Error('the Submit button is not shown')
@@ -243,9 +248,7 @@ for (const screen of DOUBLE_TAP) {
     await page.touchscreen.tap(at.x, at.y)
 
     await closeSuccess(page, screen.route)
-    const placed = await placedSince(before)
-    expect(placed.lines).toEqual([...screen.lines].sort())
-    expect(placed.spent).toBe(pointsOf(screen.lines))
+    await expectPlacedOnce(before, screen)
     await expect(screen.pending(stake)).toHaveCount(0)
   })
 }
