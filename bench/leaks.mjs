@@ -209,9 +209,13 @@ async function measure(page, cdp) {
 
 /** Backend requests (preflights aside) while the page is left alone. */
 async function idleRequests(page, counter) {
-  const before = counter.count
+  const before = counter.paths.length
   await page.waitForTimeout(IDLE_MS)
-  return counter.count - before
+  const paths = counter.paths.slice(before)
+  const byPath = new Map()
+  for (const path of paths) byPath.set(path, (byPath.get(path) ?? 0) + 1)
+  const parts = [...byPath].map(([path, n]) => `${path} ${n}`)
+  return `${paths.length}${parts.length > 0 ? ` (${parts.join(', ')})` : ''}`
 }
 
 async function runCase(browser, backendUrl, origin, token, c) {
@@ -240,9 +244,10 @@ async function runCase(browser, backendUrl, origin, token, c) {
     },
     [PREF_PREFIX, Object.entries(prefs)],
   )
-  const counter = { count: 0 }
+  const counter = { paths: [] }
   page.on('request', (r) => {
-    if (r.url().startsWith(backendUrl) && r.method() !== 'OPTIONS') counter.count += 1
+    if (!r.url().startsWith(backendUrl) || r.method() === 'OPTIONS') return
+    counter.paths.push(`${r.method()} ${new URL(r.url()).pathname}`)
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -293,7 +298,7 @@ function print(c, { rows, idleBefore, idleAfter }) {
   ]
   console.log(`  after ${last.at} cycles: ${verdicts.join(', ')}`)
   console.log(
-    `  backend requests in ${IDLE_MS / 1000} idle s: before the cycles ${idleBefore}, after ${idleAfter}`,
+    `  backend requests in ${IDLE_MS / 1000} idle s:\n    before the cycles ${idleBefore}\n    after            ${idleAfter}`,
   )
 }
 
