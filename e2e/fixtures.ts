@@ -67,10 +67,10 @@ export async function closeSessionNow(gameId: string, session: 'open' | 'close')
 /** The page on top of the app's route stack. */
 export const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
 
-/** From home, opens one game method of Sunrise Bazar (seeded open) and returns its page. */
-export async function openSunriseMethod(page: Page, method: string, route: string) {
+/** From the home list: a market's Play, then one of its game methods; returns the stake page. */
+export async function openMarketMethod(page: Page, market: string, method: string, route: string) {
   await page
-    .getByRole('article', { name: 'SUNRISE BAZAR', exact: true })
+    .getByRole('article', { name: market, exact: true })
     .getByRole('button', { name: 'Play' })
     .click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
@@ -78,6 +78,10 @@ export async function openSunriseMethod(page: Page, method: string, route: strin
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   return topPage(page)
 }
+
+/** From home, opens one game method of Sunrise Bazar (seeded open) and returns its page. */
+export const openSunriseMethod = (page: Page, method: string, route: string) =>
+  openMarketMethod(page, 'SUNRISE BAZAR', method, route)
 
 /**
  * Saves a screenshot under test-results/screenshots for a person to look at, once the page's

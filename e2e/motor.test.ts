@@ -1,28 +1,14 @@
-import { test, expect, snap } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, openMarketMethod, snap, topPage } from './fixtures'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Kalyan opens in an hour, so both of
 // its sessions take stakes; Tara Starline opens in half an hour and has a single session.
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
-
-async function openMethod(page: Page, market: string, method: string) {
-  await page
-    .getByRole('article', { name: market, exact: true })
-    .getByRole('button', { name: 'Play' })
-    .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
-}
 
 test('SP motor: ten panas from five digits, added, placed and listed on the success screen', async ({
   page,
   signedIn,
 }) => {
   await signedIn()
-  await openMethod(page, 'KALYAN', 'SP MOTOR')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/sp-motor')
-  const stake = topPage(page)
+  const stake = await openMarketMethod(page, 'KALYAN', 'SP MOTOR', '/sp-motor')
   await expect(stake.getByRole('button', { name: 'Open', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -72,9 +58,7 @@ test('DP motor on a starline market offers the open session only', async ({ page
   await signedIn()
   await page.getByRole('button', { name: 'STARLINE' }).click()
   await expect(page.getByRole('heading', { name: 'Starline Games' })).toBeVisible()
-  await openMethod(page, 'TARA STARLINE', 'DP MOTOR')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/dp-motor')
-  const stake = topPage(page)
+  const stake = await openMarketMethod(page, 'TARA STARLINE', 'DP MOTOR', '/dp-motor')
   const sessions = stake.getByRole('group', { name: 'Market Type' })
   await expect(sessions.getByRole('button')).toHaveText(['Open'])
   await expect(sessions.getByRole('button', { name: 'Open' })).toHaveAttribute(

@@ -326,6 +326,12 @@ describe('refusing a stake', () => {
       '112 is not a valid single pana',
     ],
     [
+      'a triple pana in a family',
+      'family-pana',
+      on(RUNNING, 'family_pana', { type: 'open', point: 10, panas: ['123', '555'] }),
+      '555 is not a valid family pana',
+    ],
+    [
       'a jodi outside the red set',
       'red-jodi',
       on(RUNNING, 'red_jodi', { bids: [{ jodi: '12', point: 10 }] }),

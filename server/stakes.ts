@@ -164,7 +164,12 @@ const READERS: Record<string, Reader> = {
   'dp-common': panas('double'),
   'sp-dp-tp': panas(),
   'two-digit-pana': panas(),
-  'family-pana': panas(),
+  // a family is single and double panas only
+  'family-pana': numbers(
+    'panas',
+    (v) => panaOf(v, 'single') ?? panaOf(v, 'double'),
+    (v) => `${typeof v === 'string' ? v : String(v)} is not a valid family pana`,
+  ),
 }
 
 /** Stake paths whose body names no session: they are open-session stakes. */

@@ -1,6 +1,5 @@
 import { lazy } from 'react'
 import type { ComponentType, ReactNode } from 'react'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
 // The two screens a start without a sign-in token opens come with the first load: fetched on
 // first use they would cost one more round trip before anything shows.
 import { LoginScreen } from '@/features/auth/screens/login_screen'
@@ -20,8 +19,6 @@ import { openLanguageAfterSignup } from './language_after_signup'
  *   const ContactUsScreen = lazyScreen(() => import('@/features/home/screens/contact_us_screen').then((m) => m.ContactUsScreen))
  *   [Routes.contactUs]: () => <ContactUsScreen />,
  */
-
-const placeholder = (name: string): ReactNode => <PlaceholderScreen name={name} />
 
 const ForgotPasswordHelpScreen = lazyScreen(() =>
   import('@/features/auth/screens/forgot_password_help_screen').then(
@@ -108,6 +105,21 @@ const SpMotorScreen = lazyScreen(() =>
 const DpMotorScreen = lazyScreen(() =>
   import('@/features/home/screens/dp_motor_screen').then((m) => m.DpMotorScreen),
 )
+const SpCommonScreen = lazyScreen(() =>
+  import('@/features/home/screens/sp_common_screen').then((m) => m.SpCommonScreen),
+)
+const DpCommonScreen = lazyScreen(() =>
+  import('@/features/home/screens/dp_common_screen').then((m) => m.DpCommonScreen),
+)
+const SpDpTpScreen = lazyScreen(() =>
+  import('@/features/home/screens/sp_dp_tp_screen').then((m) => m.SpDpTpScreen),
+)
+const FamilyPanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/family_pana_screen').then((m) => m.FamilyPanaScreen),
+)
+const TwoDigitPanaScreen = lazyScreen(() =>
+  import('@/features/home/screens/two_digit_pana_screen').then((m) => m.TwoDigitPanaScreen),
+)
 const JodiFamilyScreen = lazyScreen(() =>
   import('@/features/home/screens/jodi_family_screen').then((m) => m.JodiFamilyScreen),
 )
@@ -165,11 +177,11 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
   [Routes.fullSangam]: [false, null, (args) => <FullSangamScreen {...args} />],
   [Routes.spMotor]: [false, null, (args) => <SpMotorScreen {...args} />],
   [Routes.dpMotor]: [false, null, (args) => <DpMotorScreen {...args} />],
-  [Routes.spCommon]: [false, null, () => placeholder(Routes.spCommon)],
-  [Routes.dpCommon]: [false, null, () => placeholder(Routes.dpCommon)],
-  [Routes.spDpTp]: [false, null, () => placeholder(Routes.spDpTp)],
-  [Routes.familyPana]: [false, null, () => placeholder(Routes.familyPana)],
-  [Routes.twoDigitPana]: [false, null, () => placeholder(Routes.twoDigitPana)],
+  [Routes.spCommon]: [false, null, (args) => <SpCommonScreen {...args} />],
+  [Routes.dpCommon]: [false, null, (args) => <DpCommonScreen {...args} />],
+  [Routes.spDpTp]: [false, null, (args) => <SpDpTpScreen {...args} />],
+  [Routes.familyPana]: [false, null, (args) => <FamilyPanaScreen {...args} />],
+  [Routes.twoDigitPana]: [false, null, (args) => <TwoDigitPanaScreen {...args} />],
 }
 
 /** Builds the page of a named route; null for a name no table knows. */

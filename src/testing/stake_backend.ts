@@ -52,17 +52,19 @@ export function answerStakes(path: string, ...replies: StakeReply[]): unknown[] 
   return sent
 }
 
-/** Holds every stake request of a path until `release` is called. */
-export function holdStakes(path: string): { release: () => void } {
+/** Holds every stake request of a path until `release` is called; `sent` has their bodies. */
+export function holdStakes(path: string): { release: () => void; sent: unknown[] } {
   let release: () => void = () => {}
   const gate = new Promise<void>((resolve) => (release = resolve))
+  const sent: unknown[] = []
   server.use(
-    http.post(apiUrl(`/api/stake/${path}`), async () => {
+    http.post(apiUrl(`/api/stake/${path}`), async ({ request }) => {
+      sent.push(await request.json())
       await gate
       return HttpResponse.json({ wallet: { balance_before: 1000, balance_after: 990 } })
     }),
   )
-  return { release: () => release() }
+  return { release: () => release(), sent }
 }
 
 /** The wallet strip's profile read. */

@@ -68,3 +68,22 @@ export function useFormattedInput(
     },
   }
 }
+
+/**
+ * Holds a field to `max` characters: an edit that would pass it is cut to the first `max`, and
+ * one typed into a full field is refused, so the text already there never shifts.
+ */
+export function maxLengthFormatter(max: number): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      if (newValue.text.length <= max) return newValue
+      if (oldValue.text.length >= max) return oldValue
+      const caret = (at: number) => Math.min(at, max)
+      return {
+        text: newValue.text.slice(0, max),
+        selectionStart: caret(newValue.selectionStart),
+        selectionEnd: caret(newValue.selectionEnd),
+      }
+    },
+  }
+}

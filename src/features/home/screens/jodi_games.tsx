@@ -14,7 +14,11 @@ import type {
   GeneratorTexts,
 } from '@/features/home/screens/stake/generator_screen'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { InputHeading, StatusBox } from '@/features/home/screens/widgets/stake_kit/generator_kit'
+import {
+  GeneratorTextField,
+  InputHeading,
+  StatusBox,
+} from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 
@@ -70,27 +74,6 @@ function useClearBatch(context: GeneratorContext, isEmpty: boolean, clearInputs:
   }
 }
 
-function BatchField(props: {
-  label: string
-  hint: string
-  maxLength?: number
-  locked: boolean
-  field: ReturnType<typeof useFormattedInput>
-}) {
-  return (
-    <input
-      className="app-text-field generator-field"
-      aria-label={props.label}
-      placeholder={props.hint}
-      inputMode="numeric"
-      autoComplete="off"
-      maxLength={props.maxLength}
-      readOnly={props.locked}
-      {...props.field}
-    />
-  )
-}
-
 function useJodiFamilyInput(context: GeneratorContext): GeneratorInput {
   const jodi = useBatchField(context)
   const clear = useClearBatch(context, jodi.text.trim() === '', () => jodi.setText(''))
@@ -99,7 +82,7 @@ function useJodiFamilyInput(context: GeneratorContext): GeneratorInput {
     section: (
       <>
         <InputHeading title="Enter Jodi" onClear={clear} locked={context.locked} />
-        <BatchField
+        <GeneratorTextField
           label="Jodi"
           hint="Enter jodi like 23"
           maxLength={2}
@@ -144,14 +127,14 @@ function useCycleJodiInput(context: GeneratorContext): GeneratorInput {
     section: (
       <>
         <InputHeading title="Enter Open Ank" onClear={clear} locked={context.locked} />
-        <BatchField
+        <GeneratorTextField
           label="Open ank"
           hint="Enter open ank"
           locked={context.locked}
           field={open.field}
         />
         <InputHeading title="Enter Close Ank" locked={context.locked} />
-        <BatchField
+        <GeneratorTextField
           label="Close ank"
           hint="Enter close ank"
           locked={context.locked}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react'
+import { memo, useCallback, useState } from 'react'
 import { ApiService } from '@/core/services/api_service'
 import type { PanaSetStake } from '@/core/services/api_service'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -14,17 +14,18 @@ import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
+import {
+  panaSetSubmit,
+  useAscendingDigitsRules,
+} from '@/features/home/screens/stake/generated_pana_game'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import {
   EmptyGeneratedCard,
-  InputHeading,
   GeneratedBidCard,
+  GeneratorTextField,
+  InputHeading,
   StatusBox,
 } from '@/features/home/screens/widgets/stake_kit/generator_kit'
-import {
-  AscendingDigitsInputFormatter,
-  digitsOnlyFormatter,
-} from '@/features/home/utils/ascending_digits_input_formatter'
 import type {
   AscendingDigitsOptions,
   AscendingInputRejectionReason,
@@ -78,7 +79,6 @@ const DP_MOTOR: MotorKind = {
 
 function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInput {
   const { locked, isLocked, formError, setFormError, setBids, generated, setGenerated } = context
-  const { isMounted } = context
   const [digits, setDigits] = useState('')
 
   // Runs only for the user's own accepted edits; the screen's own changes of the text do not.
@@ -95,20 +95,7 @@ function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInp
     }
   }
 
-  const onRejected = useCallback(
-    (reason: AscendingInputRejectionReason) => {
-      const message = REJECTION_MESSAGES[reason]
-      if (message !== undefined && isMounted()) setFormError(message)
-    },
-    [isMounted, setFormError],
-  )
-  const rules = useMemo(
-    () => [
-      digitsOnlyFormatter,
-      new AscendingDigitsInputFormatter({ ...MOTOR_DIGITS_RULE, onRejected }),
-    ],
-    [onRejected],
-  )
+  const rules = useAscendingDigitsRules(MOTOR_DIGITS_RULE, REJECTION_MESSAGES, context)
   const field = useFormattedInput(rules, digits, onDigitsChanged)
 
   const clearDigits = () => {
@@ -133,15 +120,7 @@ function useMotorInput(kind: MotorKind, context: GeneratorContext): GeneratorInp
     section: (
       <>
         <InputHeading title="Enter Digits" onClear={clearDigits} locked={locked} />
-        <input
-          className="app-text-field generator-field"
-          aria-label="Digits"
-          placeholder={kind.hint}
-          inputMode="numeric"
-          autoComplete="off"
-          readOnly={locked}
-          {...field}
-        />
+        <GeneratorTextField label="Digits" hint={kind.hint} field={field} locked={locked} />
       </>
     ),
     status: (
@@ -221,16 +200,7 @@ function motorGame(kind: MotorKind): GeneratorGame {
     },
     numberKey: 'pana',
     removal: 'none',
-    submit: {
-      way: 'grouped',
-      send: (token, target, group) =>
-        kind.place(token, {
-          ...target,
-          type: group.type,
-          point: group.point,
-          panas: group.numbers,
-        }),
-    },
+    submit: panaSetSubmit(kind.place),
     policy: (route) => panaSessionPolicy(route, 'name'),
     useInput: function useInput(context) {
       return useMotorInput(kind, context)

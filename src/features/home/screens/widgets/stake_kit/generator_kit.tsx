@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import type { useFormattedInput } from '@/core/widgets/formatted_input'
 import RemoveIcon from '@material-symbols/svg-400/rounded/remove.svg?react'
 import { ListPill } from './bid_list_card'
 import { GlassCard } from './stake_cards'
@@ -6,13 +7,25 @@ import type { CssVariables } from './css_variables'
 import './generator_kit.css'
 
 /**
- * The one-line status of a generator form: gold while the input is complete, plain otherwise.
- * The highlight follows the input, not the list it produced.
+ * The status of a generator form: gold while the input is complete, plain otherwise. The
+ * highlight follows the input, not the list it produced. `value` is the picked input in large
+ * type, over the count line where there is one; the taller box holds the two lines.
  */
-export const StatusBox = memo(function StatusBox(props: { text: string; highlighted: boolean }) {
+export const StatusBox = memo(function StatusBox(props: {
+  text?: string
+  value?: string
+  highlighted: boolean
+  height?: 40 | 48
+}) {
   return (
-    <div className="kit-status-box" data-highlighted={props.highlighted} role="status">
-      <span>{props.text}</span>
+    <div
+      className="kit-status-box"
+      data-highlighted={props.highlighted}
+      data-height={props.height ?? 40}
+      role="status"
+    >
+      {props.value !== undefined && <span className="kit-status-value">{props.value}</span>}
+      {props.text !== undefined && <span className="kit-status-text">{props.text}</span>}
     </div>
   )
 })
@@ -38,6 +51,28 @@ export function InputHeading(props: { title: string; onClear?: () => void; locke
       <h2 className="stake-heading">{props.title}</h2>
       {props.onClear !== undefined && <ClearChip onTap={props.onClear} disabled={props.locked} />}
     </div>
+  )
+}
+
+/** A generator's digit field: one line, number keyboard; read-only while its list is being sent. */
+export function GeneratorTextField(props: {
+  label: string
+  hint: string
+  field: ReturnType<typeof useFormattedInput>
+  locked: boolean
+  maxLength?: number
+}) {
+  return (
+    <input
+      className="app-text-field generator-field"
+      aria-label={props.label}
+      placeholder={props.hint}
+      inputMode="numeric"
+      autoComplete="off"
+      maxLength={props.maxLength}
+      readOnly={props.locked}
+      {...props.field}
+    />
   )
 }
 

@@ -1,0 +1,87 @@
+import { useCallback, useMemo } from 'react'
+import type { PanaSetStake } from '@/core/services/api_service'
+import {
+  AscendingDigitsInputFormatter,
+  digitsOnlyFormatter,
+} from '@/features/home/utils/ascending_digits_input_formatter'
+import type {
+  AscendingDigitsOptions,
+  AscendingInputRejectionReason,
+} from '@/features/home/utils/ascending_digits_input_formatter'
+import type {
+  GeneratedRemoval,
+  GeneratorContext,
+  GeneratorGame,
+  GeneratorInput,
+  GeneratorSizes,
+  GeneratorSubmit,
+} from './generator_screen'
+import { panaSessionPolicy } from './pana_session_frame'
+
+/** The pana games' submit: one request per session and points, carrying its panas. */
+export function panaSetSubmit(
+  place: (token: string, stake: PanaSetStake) => Promise<unknown>,
+): GeneratorSubmit {
+  return {
+    way: 'grouped',
+    send: (token, target, group) =>
+      place(token, { ...target, type: group.type, point: group.point, panas: group.numbers }),
+  }
+}
+
+/** What one "Generate" pana game brings to the frame. */
+export interface GeneratedPanaGameSpec {
+  /** The game's name as its setup title reads it: "SP Common" gives "SP Common Setup". */
+  name: string
+  place: (token: string, stake: PanaSetStake) => Promise<unknown>
+  removal: GeneratedRemoval
+  background: string
+  sizes?: GeneratorSizes
+  useInput: (context: GeneratorContext) => GeneratorInput
+}
+
+/**
+ * A game whose button generates a batch that replaces the listed bids; only a starline name
+ * makes its market single-session.
+ */
+export function generatedPanaGame(spec: GeneratedPanaGameSpec): GeneratorGame {
+  return {
+    texts: {
+      setupTitle: `${spec.name} Setup`,
+      actionLabel: 'Generate',
+      bidsHeading: 'Generated Bids',
+      noBids: 'Please generate at least one bid',
+      batchVerb: 'generated',
+    },
+    numberKey: 'pana',
+    removal: spec.removal,
+    submit: panaSetSubmit(spec.place),
+    policy: (route) => panaSessionPolicy(route, 'name'),
+    useInput: spec.useInput,
+    background: spec.background,
+    sizes: spec.sizes,
+  }
+}
+
+/**
+ * The rules of a generator's digit field: other characters are dropped, then the ascending-digits
+ * rule judges the edit. A refusal with a message of its own shows it as the form error, silently.
+ */
+export function useAscendingDigitsRules(
+  rule: Omit<AscendingDigitsOptions, 'onRejected'>,
+  messages: Partial<Record<AscendingInputRejectionReason, string>>,
+  context: Pick<GeneratorContext, 'isMounted' | 'setFormError'>,
+) {
+  const { isMounted, setFormError } = context
+  const onRejected = useCallback(
+    (reason: AscendingInputRejectionReason) => {
+      const message = messages[reason]
+      if (message !== undefined && isMounted()) setFormError(message)
+    },
+    [isMounted, messages, setFormError],
+  )
+  return useMemo(
+    () => [digitsOnlyFormatter, new AscendingDigitsInputFormatter({ ...rule, onRejected })],
+    [onRejected, rule],
+  )
+}
