@@ -15,7 +15,7 @@ const items: StakeSuccessItem[] = [
   { label: '27', type: 'close', point: 12.5 },
 ]
 
-/** Past the moment Done takes taps. */
+/** Past a double tap's window. */
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, DONE_SETTLE_MS)))
 
 const tile = (caption: string) =>
@@ -89,7 +89,6 @@ describe('StakeSuccessScreen', () => {
   it('leaves once on a double tap of Done, with one click and one selection haptic', async () => {
     const opened = await openOverStakeScreen(970, 1000)
     await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
-    await settled()
     platformLog.feedback = []
     const done = screen.getByRole('button', { name: 'Done' })
     await userEvent.dblClick(done)
@@ -99,14 +98,20 @@ describe('StakeSuccessScreen', () => {
     await vi.waitFor(() => expect(opened.isClosed()).toBe(true))
   })
 
-  it('stays open for a tap on Done right after it opened, the second of a double tap on Submit', async () => {
-    const opened = await openOverStakeScreen(970, 1000)
-    const done = screen.getByRole('button', { name: 'Done' })
+  it('takes a tap on Done only once a double tap on Submit is over, so its second tap does not close it', async () => {
+    renderScreen(<p>stake entry</p>)
+    let closed = false
+    act(() => {
+      void showStakeSuccessScreen('g1', 'Kalyan', items, 970, 1000, {
+        submittedAt: performance.now(),
+      }).then(() => (closed = true))
+    })
+    const done = await screen.findByRole('button', { name: 'Done' })
     await userEvent.click(done)
     expect(AppNavigator.routeNames()).toEqual(['/', 'stake-success'])
     await settled()
     await userEvent.click(done)
-    await vi.waitFor(() => expect(opened.isClosed()).toBe(true))
+    await vi.waitFor(() => expect(closed).toBe(true))
   })
 
   it.each<[string, () => Promise<void>]>([
@@ -126,7 +131,7 @@ describe('StakeSuccessScreen', () => {
     act(() => void AppNavigator.pushScreen(<p>stake entry</p>))
     act(() => void showStakeSuccessScreen('g1', 'Kalyan', items, 970, 1000))
     const done = await screen.findByRole('button', { name: 'Done' })
-    await settled()
+    await waitFor(() => expect(platformLog.feedback).toContain('haptic:heavy'))
     let finishClick = () => {}
     SystemSounds.setImplForTests(() => new Promise<void>((resolve) => (finishClick = resolve)))
     await userEvent.click(done)
@@ -148,7 +153,6 @@ describe('StakeSuccessScreen', () => {
       opened.push([name, args])
       return <PlaceholderScreen name={name} />
     })
-    await settled()
     await userEvent.click(screen.getByRole('button', { name: 'Done' }))
     expect(await screen.findByRole('heading', { name: '/game-methods' })).toBeVisible()
     expect(opened).toEqual([['/game-methods', { gameId: 'g9', gameName, gameCategory: category }]])

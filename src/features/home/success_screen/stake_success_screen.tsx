@@ -29,9 +29,8 @@ const UNKNOWN_FIGURE = '--'
 const GREETING_DELAY_MS = 120
 
 /**
- * Done sits where Submit was. A tap on it this soon after the screen opened is the second of a
- * quick double tap on Submit (a double tap's window is 300 ms), and must not close the screen
- * unseen.
+ * Done sits where Submit was. A tap on it this soon after the Submit tap is the second of a quick
+ * double tap on Submit (a double tap's window is 300 ms), and must not close the screen unseen.
  */
 export const DONE_SETTLE_MS = 300
 
@@ -55,14 +54,22 @@ export function showStakeSuccessScreen(
     balanceBefore,
     options,
   )
-  return AppNavigator.pushScreen(<StakeSuccessScreen payload={payload} />, 'stake-success').then(
-    () => undefined,
-  )
+  return AppNavigator.pushScreen(
+    <StakeSuccessScreen payload={payload} submittedAt={options.submittedAt} />,
+    'stake-success',
+  ).then(() => undefined)
 }
 
 /** Greets a placed stake with the points, bids and amount used, and leads back to the game. */
-export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }) {
-  const { started, isSettled, returnToPreviousScreen } = useStakeSuccessScreen(payload)
+export function StakeSuccessScreen(props: {
+  payload: StakeSuccessPayload
+  /** When Submit was tapped (`performance.now()`); absent, Done takes every tap. */
+  submittedAt?: number
+}) {
+  const { payload, submittedAt } = props
+  const { started, returnToPreviousScreen } = useStakeSuccessScreen(payload)
+  const isSettled = () =>
+    submittedAt === undefined || performance.now() - submittedAt >= DONE_SETTLE_MS
   const used = StakeSuccessRules.usedAmount(payload)
   return (
     <div className="stake-success">
@@ -103,11 +110,6 @@ function useStakeSuccessScreen(payload: StakeSuccessPayload) {
   const [started, setStarted] = useState(false)
   const mounted = useMounted()
   const leaving = useRef(false)
-  const openedAt = useRef(Number.POSITIVE_INFINITY)
-  useEffect(() => {
-    openedAt.current = performance.now()
-  }, [])
-  const isSettled = useCallback(() => performance.now() - openedAt.current >= DONE_SETTLE_MS, [])
 
   useEffect(() => {
     void cacheWalletBalance(payload.balanceAfter)
@@ -168,7 +170,7 @@ function useStakeSuccessScreen(payload: StakeSuccessPayload) {
     return false
   })
 
-  return { started, isSettled, returnToPreviousScreen }
+  return { started, returnToPreviousScreen }
 }
 
 /** Keeps the new balance for the wallet strip; an unknown balance leaves the stored one alone. */
