@@ -242,12 +242,25 @@ for (const screen of DOUBLE_TAP) {
     const box = await submit.boundingBox()
     if (box === null) throw new Error('the Submit button is not shown')
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    // two taps 50 ms apart, the second while the first submit is on its way
+    await page.evaluate(() => {
+      const at: number[] = []
+      document.addEventListener('touchstart', (e) => void at.push(e.timeStamp), { capture: true })
+      Object.assign(window, { tapTimes: at })
+    })
+    // two taps as fast as they come, the second while the first submit is on its way or just
+    // done, where Done now sits
     await page.touchscreen.tap(at.x, at.y)
-    await page.waitForTimeout(50)
     await page.touchscreen.tap(at.x, at.y)
-
-    await closeSuccess(page, screen.route)
+    const apart = await page.evaluate(() => {
+      const [first = 0, second = Infinity] = (window as unknown as { tapTimes: number[] }).tapTimes
+      return second - first
+    })
+    // A slow machine can space them out past a double tap's window: the second is then a tap on
+    // Done of its own.
+    if (apart < 300) await closeSuccess(page, screen.route)
+    else if ((await topPage(page).getAttribute('data-route')) === 'stake-success') {
+      await closeSuccess(page, screen.route)
+    }
     await expectPlacedOnce(before, screen)
     await expect(screen.pending(stake)).toHaveCount(0)
   })
