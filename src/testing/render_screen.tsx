@@ -2,12 +2,12 @@ import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { NavigatorView } from '@/core/navigation/navigator_view'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+import { RouteStub } from '@/testing/route_stub'
 import { ChromeHost } from '@/core/widgets/chrome_host'
 
-/** Route builder of screen tests: every named route opens a placeholder that names it. */
-export function placeholderRoutes(name: string): ReactElement {
-  return <PlaceholderScreen name={name} />
+/** Route builder of screen tests: every named route opens a stub that names it. */
+export function stubRoutes(name: string): ReactElement {
+  return <RouteStub name={name} />
 }
 
 /**
@@ -16,7 +16,7 @@ export function placeholderRoutes(name: string): ReactElement {
  */
 export function renderScreen(
   ui: ReactElement,
-  build: (name: string, args: unknown) => ReactElement | null = placeholderRoutes,
+  build: (name: string, args: unknown) => ReactElement | null = stubRoutes,
 ) {
   AppNavigator.start(build, ui)
   return render(

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { NavigatorView } from '@/core/navigation/navigator_view'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+import { RouteStub } from '@/testing/route_stub'
 import type { LifecycleState } from '@/core/platform/lifecycle'
 import { NotificationsChannel } from '@/core/platform/notifications_channel'
 import type { LocalNotification } from '@/core/platform/notifications_channel'
@@ -12,7 +12,7 @@ import { ChromeHost } from '@/core/widgets/chrome_host'
 import { PushCardHost } from '@/core/widgets/push_card_host'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
-import { placeholderRoutes } from '@/testing/render_screen'
+import { stubRoutes } from '@/testing/render_screen'
 import { apiUrl } from './api_url'
 import { FakeMessagingClient } from './push_fake_messaging_client'
 import type { PushMessage } from './push_messaging_client'
@@ -87,7 +87,7 @@ function msg(
 }
 
 function renderApp() {
-  AppNavigator.start(placeholderRoutes, <PlaceholderScreen name="start" />)
+  AppNavigator.start(stubRoutes, <RouteStub name="start" />)
   return render(
     <>
       <NavigatorView />

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react'
 import { Settings } from '@/core/config/settings'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+import { RouteStub } from '@/testing/route_stub'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
@@ -74,7 +74,7 @@ function openScreen(props: GameMethodsScreenProps, under?: ReactElement) {
   const opened: [string, unknown][] = []
   const build = (name: string, args: unknown) => {
     opened.push([name, args])
-    return <PlaceholderScreen name={name} />
+    return <RouteStub name={name} />
   }
   if (under === undefined) {
     renderScreen(<GameMethodsScreen {...props} />, build)

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen'
+import { RouteStub } from '@/testing/route_stub'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
@@ -151,7 +151,7 @@ describe('StakeSuccessScreen', () => {
     const payload = StakeSuccessRules.buildPayload('g9', gameName, items, 970, 1000)
     renderScreen(<StakeSuccessScreen payload={payload} />, (name, args) => {
       opened.push([name, args])
-      return <PlaceholderScreen name={name} />
+      return <RouteStub name={name} />
     })
     await userEvent.click(screen.getByRole('button', { name: 'Done' }))
     expect(await screen.findByRole('heading', { name: '/game-methods' })).toBeVisible()
