@@ -1,10 +1,18 @@
-import { test, expect, snap, API_URL, USERS, tokenFor, backendSwitch } from './fixtures'
+import {
+  test,
+  expect,
+  snap,
+  API_URL,
+  USERS,
+  tokenFor,
+  backendSwitch,
+  openMarketMethod,
+  topPage,
+} from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Sunrise Bazar and Kalyan take stakes on
 // both sessions; Milan only on its close session.
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
 
 /** The text the backend's stake switch fails with unless told otherwise. */
 const REFUSED = 'Stake could not be placed right now. Please try again.'
@@ -45,14 +53,7 @@ const pointsOf = (lines: readonly string[]) =>
   lines.reduce((sum, line) => sum + Number(line.split(':')[1]), 0)
 
 async function openMethod(page: Page, market: string, method: string, route: string) {
-  await page
-    .getByRole('article', { name: market, exact: true })
-    .getByRole('button', { name: 'Play' })
-    .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  const stake = topPage(page)
+  const stake = await openMarketMethod(page, market, method, route)
   await expect(stake.locator('.game-panel-header-status')).toHaveText(/^Time: \d\d:\d\d:\d\d$/)
   return stake
 }
