@@ -9,7 +9,6 @@
 // the backend base URL it was built with, which is pointed at the bench's backend while serving.
 // BENCH_RUNS=n changes the number of loads, BENCH_CASE=home keeps the cases whose name holds the
 // text, BENCH_TRACE=1 prints every request of every load.
-import { spawn } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, relative, resolve } from 'node:path'
@@ -20,6 +19,7 @@ import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { freePort } from '../scripts/free_port.mjs'
+import { demoToken, startBackend } from './local_backend.mjs'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const outDir = join(repo, 'node_modules', '.tmp', 'bench-cold-start')
@@ -58,31 +58,6 @@ const CASES = [
 const { values: options } = parseArgs({
   options: { dist: { type: 'string', multiple: true }, 'dist-api': { type: 'string' } },
 })
-
-async function startBackend(allowedOrigin) {
-  const port = await freePort()
-  const child = spawn(join(repo, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: repo,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      TARVOLO_API_PORT: String(port),
-      TARVOLO_ALLOWED_ORIGINS: allowedOrigin,
-      TARVOLO_TEST_MODE: '',
-    },
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
-    const up = await fetch(`${url}/api/auth/user/login`, { method: 'OPTIONS' }).then(
-      () => true,
-      () => false,
-    )
-    if (up) return { url, stop: () => child.kill('SIGTERM') }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  child.kill('SIGTERM')
-  throw new Error('the local backend did not start')
-}
 
 async function buildApp(apiUrl) {
   process.env.VITE_API_BASE_URL = apiUrl
@@ -327,14 +302,7 @@ async function main() {
   let browser = null
   try {
     await buildApp(backend.url)
-    const token = await fetch(`${backend.url}/api/auth/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    })
-      .then((res) => res.json())
-      .then((body) => body.token)
-    if (typeof token !== 'string') throw new Error('the demo user could not sign in')
+    const token = await demoToken(backend.url, DEMO)
 
     const floors = new Map(
       CASES.map((c, i) => [`/floor-${i}.html`, gzipSync(floorPage(c.floor), { level: 9 })]),

@@ -1,5 +1,6 @@
 // Runs every benchmark in this folder one after another: the stake screen figures first, then each
-// file named *_bench.mjs in name order. Each prints its own figures.
+// file named *_bench.mjs in name order, then the leak figures (the longest). Each prints its own
+// figures.
 //   npm run bench
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
@@ -12,6 +13,7 @@ const files = [
   ...readdirSync(here)
     .filter((name) => name.endsWith('_bench.mjs'))
     .sort(),
+  'leaks.mjs',
 ]
 
 let failed = false

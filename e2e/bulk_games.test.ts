@@ -77,6 +77,7 @@ test('single pana bulk: an ank less one combination, placed, then an empty set u
   const success = topPage(page)
   await expect(success.getByRole('list', { name: 'Placed bids' })).toContainText('578')
   await expect(success.getByRole('list', { name: 'Placed bids' })).not.toContainText('145')
+  await page.waitForTimeout(500) // Done takes no tap right as the screen opens
   await success.getByRole('button', { name: 'Done' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/single-pana-bulk')
   await expect(stake.getByText('0 combinations')).toBeVisible()

@@ -57,6 +57,7 @@ test('family pana: 123 places its family of 8', async ({ page, signedIn }) => {
   await snap(page, 'family-pana-generated')
   const family = ['123', '128', '137', '178', '236', '268', '367', '678']
   const success = await placeAndReturn(page, family, family.length)
+  await page.waitForTimeout(500) // Done takes no tap right as the screen opens
   await success.getByRole('button', { name: 'Done' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/family-pana')
   await expect(field).toHaveValue('')

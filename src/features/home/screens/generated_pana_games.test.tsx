@@ -12,6 +12,7 @@ import { FamilyPanaScreen } from './family_pana_screen'
 import { SpCommonScreen } from './sp_common_screen'
 import { SpDpTpScreen } from './sp_dp_tp_screen'
 import { TwoDigitPanaScreen } from './two_digit_pana_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -114,7 +115,7 @@ describe('SP and DP common', () => {
         panas: [...DpCommonData.getByDigit(5)],
       },
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByRole('heading', { name: 'DP Common Setup' })
     expect(digitChip(6)).toHaveAttribute('aria-pressed', 'true')
     expect(within(bidList()).getByText('No bids yet.')).toBeVisible()
@@ -183,7 +184,7 @@ describe('SP DP TP', () => {
         panas: ['133', '115', '188', '223', '377', '449', '566', '557', '700'],
       },
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByRole('heading', { name: 'SP DP TP Setup' })
     expect(digitChip(7)).toHaveAttribute('aria-pressed', 'false')
     expect(statusBox()).toHaveTextContent('_No combinations yet')

@@ -13,6 +13,7 @@ import {
   walletReply,
 } from '@/testing/stake_backend'
 import { JodiDigitBulkScreen } from './jodi_digit_bulk_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -188,7 +189,7 @@ describe('jodi digit bulk screen', () => {
       expect.stringContaining('34'),
       expect.stringContaining('56'),
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     expect(await screen.findByText(/Build a 2-digit jodi/)).toBeVisible()
     expect(points()).toHaveValue('10')
   })

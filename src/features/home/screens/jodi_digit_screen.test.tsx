@@ -12,6 +12,7 @@ import {
   walletReply,
 } from '@/testing/stake_backend'
 import { JodiDigitScreen } from './jodi_digit_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -62,7 +63,7 @@ describe('jodi digit screen', () => {
       'haptic:medium',
       'haptic:heavy',
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     expect(await screen.findByText('0 bids')).toBeVisible()
     expect(field('42')).toHaveValue('')
   })

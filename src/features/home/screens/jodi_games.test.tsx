@@ -15,6 +15,7 @@ import {
 import { CycleJodiScreen } from './cycle_jodi_screen'
 import { DigitBasedJodiScreen } from './digit_based_jodi_screen'
 import { JodiFamilyScreen } from './jodi_family_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -96,7 +97,7 @@ describe('jodi family screen', () => {
         jodis: ['23', '32', '37', '73', '78', '82', '87'],
       },
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByRole('button', { name: 'Generate' })
     expect(textbox('Jodi')).toHaveValue('')
     expect(within(list()).getByText('No bids yet.')).toBeVisible()
@@ -293,7 +294,7 @@ describe('digit based jodi screen', () => {
     ])
     // the success list shows the session: this is no single-session market
     expect(screen.getAllByText('OPEN').length).toBeGreaterThan(0)
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await user.click(await screen.findByRole('button', { name: 'Generate' }))
     expect(inlineError()).toHaveTextContent('Please select one digit')
   })

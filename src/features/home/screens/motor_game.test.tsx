@@ -9,6 +9,7 @@ import { renderScreen } from '@/testing/render_screen'
 import { formatDuration } from './stake/stake_rules'
 import { DpMotorScreen } from './dp_motor_screen'
 import { SpMotorScreen } from './sp_motor_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -219,7 +220,7 @@ describe('motor submit', () => {
         panas: ['112', '122', '113', '133', '114', '144', '223', '233', '224', '244', '334', '344'],
       },
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByRole('textbox', { name: 'Digits' })
     expect(digits()).toHaveValue('')
     expect(within(added()).getByText('No bids yet.')).toBeVisible()

@@ -15,6 +15,7 @@ import {
 } from '@/testing/stake_backend'
 import { DoublePanaBulkScreen } from './double_pana_bulk_screen'
 import { SinglePanaBulkScreen } from './single_pana_bulk_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -121,7 +122,7 @@ describe('pana bulk screens', () => {
     const user = await open()
     await user.click(ank(0))
     await user.click(submit())
-    await user.click(await screen.findByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     expect(await screen.findByText('0 combinations')).toBeVisible()
     expect(ank(0)).toHaveAttribute('aria-pressed', 'true')
     expect(points()).toHaveValue('')

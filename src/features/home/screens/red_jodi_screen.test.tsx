@@ -13,6 +13,7 @@ import {
   walletReply,
 } from '@/testing/stake_backend'
 import { RedJodiScreen } from './red_jodi_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -83,7 +84,7 @@ describe('red jodi screen', () => {
         },
       ]),
     )
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
     expect(field('94')).toHaveValue('')
   })

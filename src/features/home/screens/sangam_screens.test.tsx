@@ -13,6 +13,7 @@ import {
 } from '@/testing/stake_backend'
 import { FullSangamScreen } from './full_sangam_screen'
 import { HalfSangamScreen } from './half_sangam_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -92,7 +93,7 @@ describe('half sangam screen', () => {
     expect(sent).toEqual([
       { game_id: 'g1', method_id: 'm9', type: 'close', digit: '5', pana: '123', point: 20 },
     ])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     // the form keeps its texts; the button forms the same bid again before placing it
     await screen.findByRole('region', { name: 'Live Preview' })
     expect(rows()).toEqual([])
@@ -208,7 +209,7 @@ describe('full sangam screen', () => {
       { game_id: 'g1', method_id: 'm9', start_pana: '123', end_pana: '468', point: 10 },
     ])
     expect(screen.getByText('123-468')).toBeVisible()
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByRole('region', { name: 'Live Preview' })
     expect(textbox('Open panna')).toHaveValue('')
     expect(textbox('Close panna')).toHaveValue('')

@@ -13,6 +13,7 @@ import {
   walletReply,
 } from '@/testing/stake_backend'
 import { SingleDigitBulkScreen } from './single_digit_bulk_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -94,7 +95,7 @@ describe('single digit bulk screen', () => {
         .getAllByRole('listitem')
         .map((r) => r.textContent),
     ).toEqual([expect.stringContaining('30'), expect.stringContaining('10')])
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     expect(await screen.findByText('No digits yet.')).toBeVisible()
     expect(screen.getByRole('textbox', { name: 'Base points' })).toHaveValue('10')
     expect(screen.getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true')
@@ -217,7 +218,7 @@ describe('single digit bulk screen', () => {
     expect(listedDigits()).toEqual(['4', '7'])
     held.release()
     expect(await screen.findByText('Bid placed successfully.')).toBeVisible()
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     expect(await screen.findByText('No digits yet.')).toBeVisible()
   })
 

@@ -10,6 +10,7 @@ import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
 import { formatDuration } from './stake/stake_rules'
 import { SingleDigitScreen } from './single_digit_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const COUNTDOWN_URL = apiUrl('/api/game/countdown/g1')
 const STAKE_URL = apiUrl('/api/stake/single-digit')
@@ -103,7 +104,7 @@ describe('single digit screen', () => {
     )
     expect(screen.getByRole('button', { name: /Used/ })).toHaveTextContent('10')
 
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
     expect(await screen.findByText('0 bids')).toBeVisible()
     expect(pendingRow()).toBeNull()
@@ -258,7 +259,7 @@ describe('single digit screen, taps that must not stake', () => {
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 7' }))
     await user.click(submit())
-    await user.click(await screen.findByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByText('0 bids')
 
     await user.dblClick(submit())

@@ -14,6 +14,7 @@ import {
 } from '@/testing/stake_backend'
 import { SinglePanaScreen } from './single_pana_screen'
 import { DoublePanaScreen } from './double_pana_screen'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const ARGS: StakeRouteArgs = {
   gameId: 'g1',
@@ -84,7 +85,7 @@ describe('single pana screen', () => {
       { game_id: 'g1', method_id: 'm1', type: 'open', pana: '389', point: 15 },
     ])
     expect(screen.getByRole('button', { name: /Used/ })).toHaveTextContent('25')
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
     expect(field('389')).toHaveValue('')
     expect(field('128')).toHaveValue('')

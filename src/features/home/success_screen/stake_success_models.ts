@@ -36,6 +36,8 @@ export interface StakeSuccessOptions {
   readonly showTypeInPlacedItems?: boolean
   /** Accepted for the callers' sake; the screen's title is always "Bid Placed". */
   readonly successTitle?: string
+  /** When Submit was tapped (`performance.now()`), for Done to tell a tap meant for Submit. */
+  readonly submittedAt?: number
 }
 
 const SUCCESS_TITLE = 'Bid Placed'

@@ -6,7 +6,7 @@ import { RouteStub } from '@/testing/route_stub'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
-import { StakeSuccessScreen, showStakeSuccessScreen } from './stake_success_screen'
+import { DONE_SETTLE_MS, StakeSuccessScreen, showStakeSuccessScreen } from './stake_success_screen'
 import { StakeSuccessRules } from './stake_success_models'
 import type { StakeSuccessItem } from './stake_success_models'
 
@@ -14,6 +14,9 @@ const items: StakeSuccessItem[] = [
   { label: '4', type: 'open', point: 10 },
   { label: '27', type: 'close', point: 12.5 },
 ]
+
+/** Past a double tap's window. */
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, DONE_SETTLE_MS)))
 
 const tile = (caption: string) =>
   caption === 'Used'
@@ -93,6 +96,22 @@ describe('StakeSuccessScreen', () => {
     expect(AppNavigator.routeNames()).toEqual(['/'])
     expect(platformLog.feedback).toEqual(['sound:click', 'haptic:selection'])
     await vi.waitFor(() => expect(opened.isClosed()).toBe(true))
+  })
+
+  it('takes a tap on Done only once a double tap on Submit is over, so its second tap does not close it', async () => {
+    renderScreen(<p>stake entry</p>)
+    let closed = false
+    act(() => {
+      void showStakeSuccessScreen('g1', 'Kalyan', items, 970, 1000, {
+        submittedAt: performance.now(),
+      }).then(() => (closed = true))
+    })
+    const done = await screen.findByRole('button', { name: 'Done' })
+    await userEvent.click(done)
+    expect(AppNavigator.routeNames()).toEqual(['/', 'stake-success'])
+    await settled()
+    await userEvent.click(done)
+    await vi.waitFor(() => expect(closed).toBe(true))
   })
 
   it.each<[string, () => Promise<void>]>([

@@ -29,6 +29,12 @@ const UNKNOWN_FIGURE = '--'
 const GREETING_DELAY_MS = 120
 
 /**
+ * Done sits where Submit was. A tap on it this soon after the Submit tap is the second of a quick
+ * double tap on Submit (a double tap's window is 300 ms), and must not close the screen unseen.
+ */
+export const DONE_SETTLE_MS = 300
+
+/**
  * Opens the stake success screen over the stake-entry screen; resolves once it has closed.
  * A balance is null when the stake reply gave nothing that reads as a number.
  */
@@ -48,14 +54,22 @@ export function showStakeSuccessScreen(
     balanceBefore,
     options,
   )
-  return AppNavigator.pushScreen(<StakeSuccessScreen payload={payload} />, 'stake-success').then(
-    () => undefined,
-  )
+  return AppNavigator.pushScreen(
+    <StakeSuccessScreen payload={payload} submittedAt={options.submittedAt} />,
+    'stake-success',
+  ).then(() => undefined)
 }
 
 /** Greets a placed stake with the points, bids and amount used, and leads back to the game. */
-export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }) {
+export function StakeSuccessScreen(props: {
+  payload: StakeSuccessPayload
+  /** When Submit was tapped (`performance.now()`); absent, Done takes every tap. */
+  submittedAt?: number
+}) {
+  const { payload, submittedAt } = props
   const { started, returnToPreviousScreen } = useStakeSuccessScreen(payload)
+  const isSettled = () =>
+    submittedAt === undefined || performance.now() - submittedAt >= DONE_SETTLE_MS
   const used = StakeSuccessRules.usedAmount(payload)
   return (
     <div className="stake-success">
@@ -81,7 +95,12 @@ export function StakeSuccessScreen({ payload }: { payload: StakeSuccessPayload }
         </div>
       </main>
       <div className="stake-success-bottom">
-        <PrimaryButton label="Done" onClick={() => returnToPreviousScreen(true)} />
+        <PrimaryButton
+          label="Done"
+          onClick={() => {
+            if (isSettled()) returnToPreviousScreen(true)
+          }}
+        />
       </div>
     </div>
   )

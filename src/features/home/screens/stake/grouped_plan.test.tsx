@@ -111,20 +111,33 @@ describe('grouped stake submission', () => {
     expect(screen.getByRole('button', { name: /Used/ })).toHaveTextContent('30')
   })
 
-  it('stops at a refused group, keeps only the bids never placed and says how many were', async () => {
-    const sent = answer(1)
-    const user = await open()
-    await user.click(screen.getByRole('button', { name: 'Submit' }))
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      '3 of 5 bids were placed. Insufficient wallet balance',
-    )
-    expect(sent).toHaveLength(2)
-    expect(screen.getByText('pending close-10-125,open-20-126')).toBeVisible()
+  const GROUPS = [
+    body('open', 10, ['123', '124']),
+    body('close', 10, ['125']),
+    body('open', 20, ['126']),
+  ]
+  it.each([
+    [
+      0,
+      'Insufficient wallet balance',
+      'open-10-123,open-10-124,close-10-125,open-10-123,open-20-126',
+    ],
+    [1, '3 of 5 bids were placed. Insufficient wallet balance', 'close-10-125,open-20-126'],
+    [2, '4 of 5 bids were placed. Insufficient wallet balance', 'open-20-126'],
+  ])(
+    'stops at refused group %i, keeps only the bids never placed, says how many were, and a retry sends the rest',
+    async (refused, message, pending) => {
+      const sent = answer(refused)
+      const user = await open()
+      await user.click(screen.getByRole('button', { name: 'Submit' }))
+      expect(await screen.findByRole('alert')).toHaveTextContent(message)
+      expect(sent).toHaveLength(refused + 1)
+      expect(screen.getByText(`pending ${pending}`)).toBeVisible()
 
-    // a retry sends the two groups left, not the placed one again
-    const retried = answer(null)
-    await user.click(screen.getByRole('button', { name: 'Submit' }))
-    expect(await screen.findByText('Bid placed successfully.')).toBeVisible()
-    expect(retried).toEqual([body('close', 10, ['125']), body('open', 20, ['126'])])
-  })
+      const retried = answer(null)
+      await user.click(screen.getByRole('button', { name: 'Submit' }))
+      expect(await screen.findByText('Bid placed successfully.')).toBeVisible()
+      expect(retried).toEqual(GROUPS.slice(refused))
+    },
+  )
 })

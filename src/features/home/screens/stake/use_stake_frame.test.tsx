@@ -16,6 +16,7 @@ import { useSessionValue } from './session_store'
 import { formatDuration, marketCountdownLabel } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'
 import type { SessionPolicy } from './stake_rules'
+import { tapSuccessDone } from '@/testing/stake_success'
 
 const POLICY: SessionPolicy = {
   supportsOpen: true,
@@ -152,7 +153,7 @@ describe('stake submit', () => {
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Submit' }))
     await screen.findByText('Bid placed successfully.')
-    await user.click(screen.getByRole('button', { name: 'Done' }))
+    await tapSuccessDone(user)
     await screen.findByText('pending')
     await user.click(screen.getByRole('button', { name: 'Submit' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('Please add at least one bid')

@@ -253,6 +253,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
   const submit = useCallback(
     async <B>(plan: StakeSubmit<B>) => {
       if (submittingRef.current) return
+      const submittedAt = performance.now()
       setFormError('')
       const found = plan.check?.() ?? null
       if (found !== null) {
@@ -295,6 +296,7 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
         const { balanceBefore, balanceAfter } = combineReplyBalances(replies)
         await showStakeSuccessScreen(gameId, gameName, items, balanceAfter, balanceBefore, {
           showTypeInPlacedItems: plan.showTypeInPlacedItems,
+          submittedAt,
         })
         if (mounted.current) setSubmitting(false)
       } catch (e) {
