@@ -30,7 +30,7 @@ export function panaSetSubmit(
 }
 
 /** What one "Generate" pana game brings to the frame. */
-export interface GeneratedPanaGameSpec {
+export interface GeneratedPanaGameConfig {
   /** The game's name as its setup title reads it: "SP Common" gives "SP Common Setup". */
   name: string
   place: (token: string, stake: PanaSetStake) => Promise<unknown>
@@ -44,22 +44,22 @@ export interface GeneratedPanaGameSpec {
  * A game whose button generates a batch that replaces the listed bids; only a starline name
  * makes its market single-session.
  */
-export function generatedPanaGame(spec: GeneratedPanaGameSpec): GeneratorGame {
+export function generatedPanaGame(config: GeneratedPanaGameConfig): GeneratorGame {
   return {
     texts: {
-      setupTitle: `${spec.name} Setup`,
+      setupTitle: `${config.name} Setup`,
       actionLabel: 'Generate',
       bidsHeading: 'Generated Bids',
       noBids: 'Please generate at least one bid',
       batchVerb: 'generated',
     },
     numberKey: 'pana',
-    removal: spec.removal,
-    submit: panaSetSubmit(spec.place),
+    removal: config.removal,
+    submit: panaSetSubmit(config.place),
     policy: (route) => panaSessionPolicy(route, 'name'),
-    useInput: spec.useInput,
-    background: spec.background,
-    sizes: spec.sizes,
+    useInput: config.useInput,
+    background: config.background,
+    sizes: config.sizes,
   }
 }
 
