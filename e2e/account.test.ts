@@ -83,10 +83,11 @@ test('the Passbook tab lists the seeded lines, a new stake after a pull, and one
   await snap(page, 'passbook-date-picker')
   await picker.getByRole('button', { name: 'OK' }).click()
   await expect(card('Bid placed').filter({ hasText: `${label} 12:00 AM` })).toBeVisible()
+  // Every line is of that day, so today's new stake is not among them (the seeded history may
+  // hold a stake of the same title on that day).
   for (const time of await list.locator('.passbook-card-time').allTextContents()) {
     expect(time === '--' || time.startsWith(label)).toBe(true)
   }
-  await expect(card('SUNRISE BAZAR bid placed for Single Digit')).toHaveCount(0)
   await snap(page, 'passbook-one-day')
 
   await page.getByRole('button', { name: 'Clear date' }).click()

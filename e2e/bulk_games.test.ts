@@ -1,4 +1,4 @@
-import { test, expect, snap } from './fixtures'
+import { test, expect, snap, tapDone } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Sunrise Bazar's open session runs
@@ -77,8 +77,7 @@ test('single pana bulk: an ank less one combination, placed, then an empty set u
   const success = topPage(page)
   await expect(success.getByRole('list', { name: 'Placed bids' })).toContainText('578')
   await expect(success.getByRole('list', { name: 'Placed bids' })).not.toContainText('145')
-  await page.waitForTimeout(500) // Done takes no tap right as the screen opens
-  await success.getByRole('button', { name: 'Done' }).click()
+  await tapDone(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/single-pana-bulk')
   await expect(stake.getByText('0 combinations')).toBeVisible()
   await expect(stake.getByRole('textbox', { name: 'Base points' })).toHaveValue('')

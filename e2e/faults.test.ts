@@ -11,6 +11,7 @@ import {
   USERS,
   topPage,
   API_URL,
+  tapDone,
 } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
@@ -241,7 +242,7 @@ function stakeRows(
     ok: (page) => atRoute(page, 'stake-success'),
     retry: 'send',
     back: async (page) => {
-      await topPage(page).getByRole('button', { name: 'Done' }).click()
+      await tapDone(page)
       await atRoute(page, route)
       await leave(page)
     },

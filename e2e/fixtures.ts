@@ -119,6 +119,15 @@ export async function networkDown(page: Page, path = '/'): Promise<() => Promise
   return () => page.unroute(pattern)
 }
 
+/**
+ * Taps Done on the success screen the way a person does, having read it first: a tap right as it
+ * opens is taken for the second tap of a double tap on Submit and is ignored.
+ */
+export async function tapDone(page: Page): Promise<void> {
+  await page.waitForTimeout(500)
+  await topPage(page).getByRole('button', { name: 'Done' }).click()
+}
+
 /** Drags a list down from its top with one finger, far enough to reload it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox()

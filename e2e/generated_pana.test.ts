@@ -1,4 +1,4 @@
-import { test, expect, openMarketMethod, snap, topPage } from './fixtures'
+import { test, expect, openMarketMethod, snap, topPage, tapDone } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Kalyan opens in an hour, so both of
@@ -56,9 +56,8 @@ test('family pana: 123 places its family of 8', async ({ page, signedIn }) => {
   ).toBeVisible()
   await snap(page, 'family-pana-generated')
   const family = ['123', '128', '137', '178', '236', '268', '367', '678']
-  const success = await placeAndReturn(page, family, family.length)
-  await page.waitForTimeout(500) // Done takes no tap right as the screen opens
-  await success.getByRole('button', { name: 'Done' }).click()
+  await placeAndReturn(page, family, family.length)
+  await tapDone(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/family-pana')
   await expect(field).toHaveValue('')
 })

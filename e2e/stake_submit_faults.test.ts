@@ -8,6 +8,7 @@ import {
   backendSwitch,
   openMarketMethod,
   topPage,
+  tapDone,
 } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
@@ -63,9 +64,7 @@ async function closeSuccess(page: Page, route: string) {
   const success = topPage(page)
   await expect(success).toHaveAttribute('data-route', 'stake-success')
   await expect(success.getByText('Bid placed successfully.')).toBeVisible()
-  // a person reads it before tapping Done (a tap right as it opens is taken for a double tap)
-  await page.waitForTimeout(500)
-  await success.getByRole('button', { name: 'Done' }).click()
+  await tapDone(page)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
