@@ -177,6 +177,104 @@ async function signOut(page: Page) {
 
 const shownTab = (page: Page) => page.locator('.home-shell-page:not([hidden])')
 
+/** From the sign-in screen: the password reset screen, with the demo user's number typed. */
+async function openPasswordReset(page: Page) {
+  await page.getByRole('button', { name: 'Forgot password?' }).click()
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible()
+  await page.getByLabel('Registered Phone', { exact: true }).fill(USERS.demo.phone)
+}
+
+const signInShown = async (page: Page) => {
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+}
+
+/**
+ * Sign-up, each time with a number no account has yet: a registration that went through keeps
+ * its number.
+ */
+function signUpRow(): Row {
+  let phone = 9811100000
+  return {
+    name: 'sign-up',
+    path: '/api/auth/user/register',
+    method: 'POST',
+    htmlCheck: true,
+    fallback: 'Registration failed',
+    signedOut: true,
+    // Sign-up words its failures itself: only a refusal naming the account's details is shown as
+    // it is.
+    texts: {
+      html: GENERIC,
+      'server-error': GENERIC,
+      malformed: GENERIC,
+      unauthorized: GENERIC,
+    },
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Create a new account' }).click()
+      // the sign-in page is still there, under it
+      const form = topPage(page)
+      await expect(form.getByRole('heading', { name: 'Create account' })).toBeVisible()
+      await form.getByLabel('Full Name', { exact: true }).fill('Asha Rao')
+      phone += 1
+      await form.getByLabel('Phone Number', { exact: true }).pressSequentially(String(phone))
+      await form.getByLabel('Password', { exact: true }).fill('asha1234')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: 'Sign Up', exact: true }).click(),
+    ok: (page) => expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible(),
+    retry: 'send',
+    back: async (page) => {
+      await page.getByRole('button', { name: 'ENGLISH' }).click()
+      await expect(dock(page)).toBeVisible()
+      await signOut(page)
+    },
+    picture: 'auth',
+  }
+}
+
+/**
+ * The book-method page, opened from the home in book mode with the configuration the home holds:
+ * it shows that at once and loads its own, so only the answer of its load tells a retry went
+ * through.
+ */
+function bookMethodRow(): Row {
+  const path = '/api/book-method'
+  let loaded: Promise<unknown> = Promise.resolve(null)
+  const cricketId = (page: Page) => page.getByRole('button', { name: 'CRICKET ID', exact: true })
+  return {
+    name: 'book method',
+    path,
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch book method config',
+    setup: async () => {
+      await backendSwitch('settings', { book_mode: true })
+    },
+    // The home's own reloads ask for the same configuration, and one that met the fault leaves
+    // book mode until the next.
+    reach: async (page) => {
+      if (!(await cricketId(page).isVisible())) {
+        await pullDown(page, shownTab(page).locator('.pull-to-refresh'))
+      }
+      await expect(cricketId(page)).toBeVisible()
+    },
+    send: async (page) => {
+      loaded = page
+        .waitForResponse((r) => r.url() === API_URL + path && r.ok(), { timeout: 10_000 })
+        .catch(() => null)
+      await cricketId(page).click()
+      await atRoute(page, '/book-method')
+    },
+    ok: async (page) => {
+      expect(await loaded, 'the page loaded its configuration').not.toBeNull()
+      await expect(topPage(page).getByRole('button', { name: 'Open WhatsApp 1' })).toBeVisible()
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+    },
+    retry: 'reopen',
+    back: backHome,
+    picture: 'book',
+  }
+}
+
 /** A tab of the home shell, loaded with the shell: a fault meets its pull-down. */
 function tabRow(
   name: string,
@@ -268,6 +366,30 @@ function stakeRows(
   return withLoad ? [load, submit] : [submit]
 }
 
+/**
+ * A generated pana game of Kalyan: its input, then Generate. Its frame is SP motor's, whose load
+ * row covers theirs.
+ */
+const generatorRows = (
+  method: string,
+  route: string,
+  game: string,
+  fallback: string,
+  input: (stake: Locator) => Promise<void>,
+) =>
+  stakeRows(
+    'KALYAN',
+    method,
+    route,
+    game,
+    fallback,
+    async (stake) => {
+      await input(stake)
+      await stake.getByRole('button', { name: 'Generate' }).click()
+    },
+    false,
+  )
+
 const reload = async (page: Page) => {
   await page.reload()
 }
@@ -308,6 +430,46 @@ const ROWS: Row[] = [
     ok: home,
     retry: 'send',
     back: signOut,
+  },
+  signUpRow(),
+  {
+    name: 'password reset code',
+    path: '/api/auth/user/password-reset/request-otp',
+    method: 'POST',
+    htmlCheck: true,
+    fallback: 'Failed to send OTP',
+    signedOut: true,
+    reach: openPasswordReset,
+    send: (page) => page.getByRole('button', { name: 'Send OTP', exact: true }).click(),
+    ok: (page) => expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible(),
+    retry: 'send',
+    back: async (page) => {
+      await back(page)
+      await signInShown(page)
+    },
+  },
+  {
+    name: 'password reset',
+    path: '/api/auth/user/password-reset/reset',
+    method: 'POST',
+    htmlCheck: true,
+    fallback: 'Failed to reset password',
+    signedOut: true,
+    reach: async (page) => {
+      await openPasswordReset(page)
+      await page.getByRole('button', { name: 'Send OTP', exact: true }).click()
+      await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible()
+      const sent = (await backendSwitch('otp', { phone: USERS.demo.phone })) as {
+        data?: { otp?: string }
+      }
+      await page.getByLabel('OTP', { exact: true }).fill(sent.data?.otp ?? '')
+      await page.getByLabel('New Password', { exact: true }).fill(USERS.demo.password)
+      await page.getByLabel('Confirm Password', { exact: true }).fill(USERS.demo.password)
+    },
+    send: (page) => page.getByRole('button', { name: 'Reset Password' }).click(),
+    ok: signInShown, // a reset closes the screen
+    retry: 'send',
+    back: signInShown,
   },
   {
     name: 'app-open ping',
@@ -368,6 +530,7 @@ const ROWS: Row[] = [
     retry: 'reopen',
     back: backHome,
   },
+  bookMethodRow(),
   {
     name: 'game methods',
     path: '/api/user/games/mkt_milan/methods',
@@ -633,6 +796,105 @@ const ROWS: Row[] = [
       await stake.getByRole('textbox', { name: 'Digits' }).pressSequentially('12790')
       await stake.getByRole('button', { name: 'Add All' }).click()
     },
+  ),
+  ...stakeRows(
+    'KALYAN',
+    'DP MOTOR',
+    '/dp-motor',
+    'dp-motor',
+    'Failed to place DP Motor stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Digits' }).pressSequentially('1250')
+      await stake.getByRole('button', { name: 'Add All' }).click()
+    },
+    false, // the motor frame's load is SP motor's
+  ),
+  ...generatorRows('SP COMMON', '/sp-common', 'sp-common', 'Failed to place SP Common stake', (s) =>
+    s.getByRole('button', { name: 'Digit 2', exact: true }).click(),
+  ),
+  ...generatorRows('DP COMMON', '/dp-common', 'dp-common', 'Failed to place DP Common stake', (s) =>
+    s.getByRole('button', { name: 'Digit 0', exact: true }).click(),
+  ),
+  ...generatorRows('SP DP TP', '/sp-dp-tp', 'sp-dp-tp', 'Failed to place SP DP TP stake', (s) =>
+    s.getByRole('button', { name: 'Digit 0', exact: true }).click(),
+  ),
+  ...generatorRows(
+    'FAMILY PANA',
+    '/family-pana',
+    'family-pana',
+    'Failed to place Family Pana stake',
+    (s) => s.getByRole('textbox', { name: 'Pana' }).pressSequentially('123'),
+  ),
+  ...generatorRows(
+    'TWO DIGIT PANA',
+    '/two-digit-pana',
+    'two-digit-pana',
+    'Failed to place Two Digit Pana stake',
+    (s) => s.getByRole('textbox', { name: 'Digits' }).pressSequentially('20'),
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'SINGLE DIGIT BULK',
+    '/single-digit-bulk',
+    'single-digit-bulk',
+    'Failed to place bulk stake',
+    async (stake) => {
+      await stake.getByRole('button', { name: 'Digit 7', exact: true }).click()
+      await expect(stake.getByText('10 points')).toBeVisible()
+    },
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'JODI DIGIT BULK',
+    '/jodi-digit-bulk',
+    'jodi-digit-bulk',
+    'Failed to place jodi digit bulk stake',
+    async (stake) => {
+      await stake.getByRole('button', { name: 'Digit 1', exact: true }).click()
+      await stake.getByRole('button', { name: 'Digit 2', exact: true }).click()
+      // the jodi adds itself a moment after its second key
+      await expect(
+        stake.getByRole('list', { name: 'Added jodis' }).getByRole('listitem'),
+      ).toHaveCount(1)
+    },
+    false,
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'CYCLE JODI',
+    '/cycle-jodi',
+    'cycle-jodi',
+    'Failed to place Cycle Jodi stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Open ank' }).fill('12')
+      await stake.getByRole('textbox', { name: 'Close ank' }).fill('34')
+      await stake.getByRole('button', { name: 'Generate' }).click()
+    },
+    false, // the generator frame's load is SP motor's
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'DIGIT BASED JODI',
+    '/digit-based-jodi',
+    'digit-based-jodi',
+    'Failed to place Digit Based Jodi stake',
+    async (stake) => {
+      await stake.getByRole('button', { name: 'Digit 3', exact: true }).click()
+      await stake.getByRole('button', { name: 'Generate' }).click()
+    },
+    false, // the generator frame's load is SP motor's
+  ),
+  ...stakeRows(
+    'SUNRISE BAZAR',
+    'FULL SANGAM',
+    '/full-sangam',
+    'full-sangam',
+    'Failed to place Full Sangam stake',
+    async (stake) => {
+      await stake.getByRole('textbox', { name: 'Open panna' }).pressSequentially('123')
+      await stake.getByRole('textbox', { name: 'Close panna' }).pressSequentially('468')
+    },
+    false,
   ),
 ]
 
