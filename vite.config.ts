@@ -15,6 +15,8 @@ export default defineConfig(({ command, mode }): UserConfig => {
   }
   return {
     plugins: [react(), svgr()],
+    // Browser tests start one dev server per worker, each with a cache of its own.
+    ...(process.env.E2E_VITE_CACHE !== undefined ? { cacheDir: process.env.E2E_VITE_CACHE } : {}),
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: 5173, strictPort: false },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 700 },

@@ -898,7 +898,8 @@ const ROWS: Row[] = [
   ),
 ]
 
-test.describe.configure({ timeout: 120_000 })
+// Rows run side by side on the workers: each worker has a backend of its own.
+test.describe.configure({ mode: 'parallel', timeout: 120_000 })
 
 for (const row of ROWS) {
   test(`${row.name}: each failure shows, and the screen recovers`, async ({ page, signedIn }) => {

@@ -1,8 +1,14 @@
 import { test as base, expect } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
 
-/** The local backend the browser tests run against (started by playwright.config.ts). */
-export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '18787'}`
+// This worker's own backend and app server (started by playwright.config.ts, one pair per worker).
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? '0')
+const portOf = (ports: string | undefined, fallback: string) =>
+  (ports ?? fallback).split(',')[slot] ?? fallback
+
+/** The local backend the browser tests run against. */
+export const API_URL = `http://127.0.0.1:${portOf(process.env.E2E_API_PORTS, '18787')}`
+const WEB_URL = `http://127.0.0.1:${portOf(process.env.E2E_WEB_PORTS, '15173')}`
 
 /** Seeded users of the local backend (server/seed). */
 export const USERS = {
@@ -151,6 +157,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 const FAILED_REQUEST_LINE = /^Failed to load resource: /
 
 export const test = base.extend<{ signedIn: (user?: keyof typeof USERS) => Promise<void> }>({
+  baseURL: WEB_URL,
   // Fresh backend state for every test; any uncaught failure or console error fails the test.
   page: async ({ page }, use) => {
     await backendSwitch('reset')

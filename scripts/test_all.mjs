@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './find_chromium.mjs'
-import { freePort } from './free_port.mjs'
+import { e2eEnv } from './e2e_env.mjs'
 
 const out = 'test-results/summary'
 rmSync(out, { recursive: true, force: true })
@@ -48,13 +48,7 @@ const chromium = findChromium({ install: true })
 if (!chromium) {
   broken = true
 } else {
-  const env = {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    E2E_API_PORT: String(await freePort()),
-    E2E_WEB_PORT: String(await freePort()),
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
-  }
+  const env = { ...(await e2eEnv(chromium)), PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` }
   const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], env)
   const e2e = readJson(`${out}/playwright.json`)
   if (e2e?.stats) {
