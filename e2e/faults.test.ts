@@ -162,7 +162,13 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Login', exact: true }).click()
 }
 
+/** Signs out from the drawer; the sign-in screen shows once the sign-out has run. */
 async function signOut(page: Page) {
+  await tapLogout(page)
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+}
+
+async function tapLogout(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click()
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -172,7 +178,6 @@ async function signOut(page: Page) {
     .getByRole('dialog', { name: 'Logout?' })
     .getByRole('button', { name: 'Logout' })
     .click()
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
 }
 
 const shownTab = (page: Page) => page.locator('.home-shell-page:not([hidden])')
@@ -395,13 +400,31 @@ const reload = async (page: Page) => {
 }
 
 const ROWS: Row[] = [
-  {
-    name: 'home',
-    path: '/api/user/dashboard',
+  ...(
+    [
+      ['home', '/api/user/dashboard', 'Failed to fetch dashboard'],
+      // asked for once the dashboard has answered; its failure fails the load alike
+      ['market list', '/api/user/games', 'Failed to fetch games'],
+    ] as const
+  ).map(([name, path, fallback]): Row => ({
+    name,
+    path,
     method: 'GET',
     htmlCheck: true,
-    fallback: 'Failed to fetch dashboard',
+    fallback,
     signsOut: true,
+    send: reload,
+    ok: home,
+    retry: 'send',
+    back: home,
+  })),
+  {
+    name: 'info bar',
+    path: '/api/info-bar/active/current',
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch active info bar',
+    silent: true,
     send: reload,
     ok: home,
     retry: 'send',
@@ -495,6 +518,50 @@ const ROWS: Row[] = [
       page.evaluate(() => localStorage.setItem('CapacitorStorage.fcm_push_token', 'device-1')),
     send: reload,
     ok: home,
+    retry: 'send',
+    back: home,
+  },
+  {
+    name: 'push unregister',
+    path: '/api/user/push/unregister',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Failed to unregister push token',
+    silent: true,
+    reach: (page) =>
+      page.evaluate(() => localStorage.setItem('CapacitorStorage.fcm_push_token', 'device-1')),
+    // signing out waits for the answer (or the time-out), then goes on whatever it was
+    send: tapLogout,
+    ok: signInShown,
+    retry: 'reopen',
+    back: async (page) => {
+      await signIn(page)
+      await home(page)
+    },
+  },
+  {
+    name: 'share link',
+    path: '/api/user/share-link',
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch share link',
+    silent: true,
+    // A browser without a share sheet: the link goes to the clipboard, the product's own link
+    // when the backend gave none.
+    reach: async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+        return navigator.clipboard.writeText('')
+      })
+    },
+    send: (page) => openFromDrawer(page, 'Share your friend'),
+    ok: async (page) => {
+      await expect(page.getByText('Share link copied')).toBeVisible()
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toMatch(/^https?:\/\/\S+$/)
+    },
     retry: 'send',
     back: home,
   },
@@ -687,6 +754,45 @@ const ROWS: Row[] = [
     ok: (page) => expect(topPage(page).locator('.notification-card').first()).toBeVisible(),
     retry: 'send',
     back: backHome,
+  },
+  {
+    name: 'notifications mark all',
+    path: '/api/notifications/my/read-all',
+    method: 'POST',
+    htmlCheck: false,
+    fallback: 'Failed to mark all notifications read',
+    silent: true,
+    // one unread at least, so that "Mark all" has something to mark
+    reach: async (page) => {
+      await backendSwitch('notifications', { title: 'Fresh result' })
+      await page.getByRole('button', { name: /^Notifications/ }).click()
+      await atRoute(page, '/notifications')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: 'Mark all', exact: true }).click(),
+    ok: (page) => expect(topPage(page).locator('.notification-card').first()).toBeVisible(),
+    retry: 'send',
+    back: backHome,
+  },
+  {
+    name: 'stake wallet strip',
+    path: '/api/auth/me',
+    method: 'GET',
+    htmlCheck: true,
+    fallback: 'Failed to fetch profile',
+    silent: true,
+    reach: (page) => openMarket(page, 'MILAN'),
+    send: async (page) => {
+      await page.getByRole('button', { name: 'SINGLE DIGIT', exact: true }).click()
+      await atRoute(page, '/single-digit')
+    },
+    // the last known balance stays
+    ok: (page) => expect(topPage(page).getByTestId('wallet-strip-balance')).toHaveText(/^₹\d/),
+    retry: 'reopen',
+    back: async (page) => {
+      await back(page)
+      await atRoute(page, '/game-methods')
+      await backHome(page)
+    },
   },
   ...stakeRows(
     'SUNRISE BAZAR',
