@@ -2,7 +2,7 @@
 // (profiler timings on), serving it, and a throttled Chromium page to drive it.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { basename, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import svgr from 'vite-plugin-svgr'
@@ -15,14 +15,30 @@ const repo = join(here, '..')
 /** CPU slowdown of every benchmark: a mid-range phone rather than this machine. */
 export const THROTTLE = 4
 
-/** Builds `bench/<html>` into its own folder; returns that folder. */
-export async function buildPage(html, outName) {
-  const outDir = join(repo, 'node_modules', '.tmp', outName)
+/** The one page shell of every benchmark; each build adds its own entry script to it. */
+const SHELL = 'bench.html'
+
+/** Builds the shell with `bench/<entry>` as its script into a folder of its own; returns that folder. */
+export async function buildPage(entry) {
+  const outDir = join(repo, 'node_modules', '.tmp', `bench-${basename(entry, extname(entry))}`)
   await build({
     configFile: false,
     root: here,
     logLevel: 'warn',
-    plugins: [react(), svgr()],
+    plugins: [
+      react(),
+      svgr(),
+      {
+        name: 'bench-entry',
+        transformIndexHtml: {
+          // before Vite bundles the page's scripts, so that the entry is bundled with them
+          order: 'pre',
+          handler: () => [
+            { tag: 'script', attrs: { type: 'module', src: `./${entry}` }, injectTo: 'body' },
+          ],
+        },
+      },
+    ],
     resolve: {
       alias: [
         { find: '@', replacement: join(repo, 'src') },
@@ -35,7 +51,7 @@ export async function buildPage(html, outName) {
       outDir,
       emptyOutDir: true,
       minify: process.env.BENCH_MINIFY !== '0',
-      rollupOptions: { input: join(here, html) },
+      rollupOptions: { input: join(here, SHELL) },
     },
   })
   return outDir
@@ -48,11 +64,11 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 }
 
-/** Serves the built folder on a free local port, `html` at the root. */
-export function servePage(outDir, html) {
+/** Serves the built folder on a free local port, the shell at the root. */
+export function servePage(outDir) {
   const server = createServer(async (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    const file = join(outDir, path === '/' ? html : path)
+    const file = join(outDir, path === '/' ? SHELL : path)
     if (!file.startsWith(outDir)) return void res.writeHead(403).end()
     try {
       const body = await readFile(file)
@@ -67,12 +83,12 @@ export function servePage(outDir, html) {
 }
 
 /**
- * Builds and serves the page, opens it in a phone-sized, throttled Chromium page and runs
+ * Builds and serves the page of `bench/<entry>`, opens it in a phone-sized, throttled Chromium page and runs
  * `drive(page, cdp)`; closes everything afterwards.
  */
-export async function runPage(html, outName, drive) {
-  const outDir = await buildPage(html, outName)
-  const server = await servePage(outDir, html)
+export async function runPage(entry, drive) {
+  const outDir = await buildPage(entry)
+  const server = await servePage(outDir)
   const { port } = server.address()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

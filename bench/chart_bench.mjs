@@ -117,7 +117,7 @@ async function drive(page, cdp) {
   )
 }
 
-runPage('chart_bench.html', 'bench-chart', drive).catch((e) => {
+runPage('chart_bench_entry.tsx', drive).catch((e) => {
   console.error(e)
   process.exit(1)
 })

@@ -64,7 +64,7 @@ async function drive(page, cdp) {
   console.log('Aims: a tick under 4 ms, keystroke to total under 50 ms.')
 }
 
-runPage('single_pana.html', 'bench-single-pana', drive).catch((e) => {
+runPage('single_pana_entry.tsx', drive).catch((e) => {
   console.error(e)
   process.exit(1)
 })

@@ -81,7 +81,7 @@ async function drive(page, cdp) {
   console.log('Aims: a tick under 4 ms, each step under 100 ms.')
 }
 
-runPage('sp_motor.html', 'bench-sp-motor', drive).catch((e) => {
+runPage('sp_motor_entry.tsx', drive).catch((e) => {
   console.error(e)
   process.exit(1)
 })

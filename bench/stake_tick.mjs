@@ -70,7 +70,7 @@ async function drive(page, cdp) {
   console.log('Aims: a tick under 4 ms, tap to row under 50 ms.')
 }
 
-runPage('stake_tick.html', 'bench-stake-tick', drive).catch((e) => {
+runPage('stake_tick_entry.tsx', drive).catch((e) => {
   console.error(e)
   process.exit(1)
 })
