@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react'
 import svgr from 'vite-plugin-svgr'
 import { build } from 'vite'
 import { chromium } from '@playwright/test'
+import { CONTENT_TYPES } from './app_build.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = join(here, '..')
@@ -57,13 +58,6 @@ export async function buildPage(entry) {
   return outDir
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-}
-
 /** Serves the built folder on a free local port, the shell at the root. */
 export function servePage(outDir) {
   const server = createServer(async (req, res) => {
@@ -73,7 +67,9 @@ export function servePage(outDir) {
     try {
       const body = await readFile(file)
       res
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        .writeHead(200, {
+          'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        })
         .end(body)
     } catch {
       res.writeHead(404).end()

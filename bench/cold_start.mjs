@@ -9,16 +9,15 @@
 // the backend base URL it was built with, which is pointed at the bench's backend while serving.
 // BENCH_RUNS=n changes the number of loads, BENCH_CASE=home keeps the cases whose name holds the
 // text, BENCH_TRACE=1 prints every request of every load.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join, normalize, relative, resolve } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { freePort } from '../scripts/free_port.mjs'
+import { buildApp, CONTENT_TYPES, readBuild } from './app_build.mjs'
 import { demoToken, startBackend } from './local_backend.mjs'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
@@ -30,7 +29,6 @@ const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
 const PREF_PREFIX = 'CapacitorStorage.'
 const TOKEN = Symbol("the demo user's sign-in token")
-const DEMO = { phone: '9000000001', password: 'tarvolo123' }
 
 const CASES = [
   {
@@ -59,46 +57,21 @@ const { values: options } = parseArgs({
   options: { dist: { type: 'string', multiple: true }, 'dist-api': { type: 'string' } },
 })
 
-async function buildApp(apiUrl) {
-  process.env.VITE_API_BASE_URL = apiUrl
-  await build({
-    root: repo,
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  })
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-}
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
-
-function filesOf(dir) {
-  return readdirSync(dir, { recursive: true })
-    .map((f) => join(dir, String(f)))
-    .filter((f) => statSync(f).isFile())
-}
 
 /** One build held in memory as a host would send it: compressed text, the backend URL swapped. */
 function site(dir, swapApi) {
   const files = new Map()
-  for (const file of filesOf(dir)) {
-    let body = readFileSync(file)
-    const ext = extname(file)
+  for (const [path, raw] of readBuild(dir)) {
+    let body = raw
+    const ext = extname(path)
     if (swapApi !== null && ext === '.js') {
       body = Buffer.from(body.toString('utf8').replaceAll(swapApi.from, swapApi.to))
     }
-    const path = '/' + relative(dir, file).split('\\').join('/')
     files.set(path, {
       body: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : body,
       gzip: COMPRESSED.has(ext),
-      type: TYPES[ext] ?? 'application/octet-stream',
+      type: CONTENT_TYPES[ext] ?? 'application/octet-stream',
       // Hashed build output never changes under its name; everything else is checked each time.
       immutable: path.startsWith('/assets/') && /-[\w-]{8}\.\w+$/.test(path),
     })
@@ -121,7 +94,7 @@ function serve(port, files, floors) {
     if (floor !== undefined) {
       return void res
         .writeHead(200, {
-          'content-type': TYPES['.html'],
+          'content-type': CONTENT_TYPES['.html'],
           'content-encoding': 'gzip',
           'cache-control': 'no-cache',
         })
@@ -301,8 +274,8 @@ async function main() {
   const servers = []
   let browser = null
   try {
-    await buildApp(backend.url)
-    const token = await demoToken(backend.url, DEMO)
+    await buildApp(backend.url, outDir)
+    const token = await demoToken(backend.url)
 
     const floors = new Map(
       CASES.map((c, i) => [`/floor-${i}.html`, gzipSync(floorPage(c.floor), { level: 9 })]),

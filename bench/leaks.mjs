@@ -6,15 +6,14 @@
 //   npm run bench:leaks
 // BENCH_CYCLES=n and BENCH_IDLE_S=n shorten a run; BENCH_CASE=motor keeps the cases whose name
 // holds the text.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join, normalize, relative } from 'node:path'
+import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { freePort } from '../scripts/free_port.mjs'
-import { demoToken, startBackend } from './local_backend.mjs'
+import { buildApp, CONTENT_TYPES, readBuild } from './app_build.mjs'
+import { DEMO, demoToken, startBackend } from './local_backend.mjs'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const outDir = join(repo, 'node_modules', '.tmp', 'bench-leaks')
@@ -22,33 +21,18 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 50)
 const MARKS = [...new Set([0, Math.min(10, CYCLES), CYCLES])]
 const IDLE_MS = Number(process.env.BENCH_IDLE_S ?? 30) * 1000
 const PREF_PREFIX = 'CapacitorStorage.'
-const DEMO = { phone: '9000000001', password: 'tarvolo123' }
 const HEAP_AIM_MB = 2
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
 
 /** Serves the build; any path that is not a file is the app's own page. */
 function serve(port) {
-  const files = new Map()
-  for (const f of readdirSync(outDir, { recursive: true })) {
-    const file = join(outDir, String(f))
-    if (statSync(file).isFile()) {
-      files.set('/' + relative(outDir, file).split('\\').join('/'), readFileSync(file))
-    }
-  }
+  const files = readBuild(outDir)
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
     const found = files.has(path) ? path : '/index.html'
     res
-      .writeHead(200, { 'content-type': TYPES[extname(found)] ?? 'application/octet-stream' })
+      .writeHead(200, {
+        'content-type': CONTENT_TYPES[extname(found)] ?? 'application/octet-stream',
+      })
       .end(files.get(found))
   })
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
@@ -310,15 +294,9 @@ async function main() {
   let server = null
   let browser = null
   try {
-    process.env.VITE_API_BASE_URL = backend.url
-    await build({
-      root: repo,
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true },
-    })
+    await buildApp(backend.url, outDir)
     server = await serve(Number(new URL(origin).port))
-    const token = await demoToken(backend.url, DEMO)
+    const token = await demoToken(backend.url)
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -33,12 +33,15 @@ export async function startBackend(allowedOrigin) {
   throw new Error('the local backend did not start')
 }
 
-/** The seeded demo user's sign-in token. */
-export async function demoToken(url, demo) {
+/** The seeded demo user. */
+export const DEMO = { phone: '9000000001', password: 'tarvolo123' }
+
+/** The demo user's sign-in token. */
+export async function demoToken(url) {
   const res = await fetch(`${url}/api/auth/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demo),
+    body: JSON.stringify(DEMO),
   })
   const { token } = await res.json()
   if (typeof token !== 'string') throw new Error('the demo user could not sign in')
