@@ -171,6 +171,7 @@ function CalendarMonth(props: {
           <span className="date-picker-arrows">
             <button
               type="button"
+              className="app-icon-button"
               aria-label="Previous month"
               disabled={!canGoBack}
               onClick={() => moveMonth(-1)}
@@ -179,6 +180,7 @@ function CalendarMonth(props: {
             </button>
             <button
               type="button"
+              className="app-icon-button"
               aria-label="Next month"
               disabled={!canGoOn}
               onClick={() => moveMonth(1)}

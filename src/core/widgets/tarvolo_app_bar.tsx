@@ -82,7 +82,7 @@ export function TarvoloAppBar({
     (showBackButton ? (
       <button
         type="button"
-        className="tarvolo-app-bar-back"
+        className="app-icon-button tarvolo-app-bar-back"
         aria-label="Back"
         onClick={() => {
           if (onBack !== undefined) onBack()

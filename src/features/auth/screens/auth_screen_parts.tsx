@@ -82,7 +82,7 @@ export function PasswordEyeButton({
   return (
     <button
       type="button"
-      className="auth-icon-button"
+      className="app-icon-button auth-icon-button"
       // The icon's name for screen readers only; the copy tables have no text for it.
       aria-label={hidden ? 'Show password' : 'Hide password'}
       onClick={() => {

@@ -150,7 +150,7 @@ function PasswordField({
         />
         <button
           type="button"
-          className="auth-icon-button forgot-password-eye"
+          className="app-icon-button auth-icon-button forgot-password-eye"
           aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
           onClick={() => setHidden((h) => !h)}
         >

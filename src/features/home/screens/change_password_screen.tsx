@@ -51,7 +51,7 @@ export function ChangePasswordScreen() {
             trailing={
               <button
                 type="button"
-                className="change-password-eye"
+                className="app-icon-button change-password-eye"
                 aria-label={shown[name] ? `Hide ${label}` : `Show ${label}`}
                 onClick={() => toggle(name)}
               >

@@ -74,7 +74,7 @@ export function PassbookScreen() {
       actions={
         <button
           type="button"
-          className="passbook-refresh"
+          className="app-icon-button passbook-refresh"
           aria-label="Refresh"
           disabled={loading}
           onClick={() => void refresh()}
