@@ -66,7 +66,7 @@ export function BankDetailsScreen() {
     />
   )
   return (
-    <div className="account-page bank-details">
+    <div className="app-page bank-details">
       <TarvoloAppBar titleKey="menuBankDetails" toolbarHeight={70} />
       {form.loading ? (
         <AccountLoader />

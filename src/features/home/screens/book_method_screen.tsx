@@ -105,7 +105,7 @@ export function BookMethodScreen() {
   }
 
   return (
-    <div className="book-method">
+    <div className="app-page book-method">
       <TarvoloAppBar title={TITLE} />
       {isLoading ? (
         <div className="book-method-loading">

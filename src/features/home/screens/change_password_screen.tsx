@@ -37,7 +37,7 @@ export function ChangePasswordScreen() {
   const { texts, setText, shown, toggle, error, submitting, changePassword } =
     useChangePasswordScreen()
   return (
-    <div className="account-page change-password">
+    <div className="app-page change-password">
       <TarvoloAppBar titleKey="menuChangePassword" toolbarHeight={70} />
       <div className="change-password-body">
         {FIELDS.map(([name, label, autoComplete]) => (

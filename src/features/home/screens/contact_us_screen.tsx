@@ -46,7 +46,7 @@ export function ContactUsScreen() {
   }
 
   return (
-    <div className="account-page contact-us">
+    <div className="app-page contact-us">
       <TarvoloAppBar titleKey="menuContactUs" toolbarHeight={70} />
       <div className="contact-us-body">
         <section className="contact-us-header">

@@ -61,7 +61,7 @@ export function GameCategoryScreen({
   }
 
   return (
-    <div className="game-category">
+    <div className="app-page game-category">
       <TarvoloAppBar title={title} />
       <div className="game-category-scroll">
         {showShortcuts && (
