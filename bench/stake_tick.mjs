@@ -4,10 +4,9 @@
 import {
   centreOf,
   measureTicks,
-  ms,
-  median,
   printTicks,
   runPage,
+  spread,
   tapAt,
   THROTTLE,
 } from './bench_page.mjs'
@@ -60,12 +59,8 @@ async function drive(page, cdp) {
   console.log(
     `Digit tap (from the release) to pending row (${taps.length} taps, the first one cold):`,
   )
-  console.log(
-    `  row in the DOM:  median ${ms(median(taps.map((t) => t.row)))}, max ${ms(Math.max(...taps.map((t) => t.row)))}`,
-  )
-  console.log(
-    `  next frame:      median ${ms(median(taps.map((t) => t.frame)))}, max ${ms(Math.max(...taps.map((t) => t.frame)))}`,
-  )
+  console.log(`  row in the DOM:  ${spread(taps.map((t) => t.row))}`)
+  console.log(`  next frame:      ${spread(taps.map((t) => t.frame))}`)
   console.log(`  each tap, row in the DOM: ${taps.map((t) => t.row.toFixed(1)).join(', ')} ms`)
   console.log('Aims: a tick under 4 ms, tap to row under 50 ms.')
 }
