@@ -10,6 +10,7 @@ import {
 import type { JsonMap } from '@/core/services/read_json'
 import { IndiaTime } from '@/core/services/india_time'
 import { CalendarDates } from '@/core/widgets/date_picker'
+import { WalletAmounts } from '@/features/home/wallet/wallet_amounts'
 import type { CalendarDate } from '@/core/widgets/date_picker'
 import { MarketCategoryRules } from './market_category'
 import type { MarketCategory } from './market_category'
@@ -170,9 +171,7 @@ function statusTone(status: string): StatusTone {
 
 /** Rupees without decimals, halves away from zero: 1234.5 is ₹1235, anything unreadable ₹0. */
 function formatAmount(value: unknown): string {
-  const amount = readNumber(value) ?? 0
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount))
-  return `₹${String(rounded === 0 ? 0 : rounded)}`
+  return `₹${String(WalletAmounts.roundHalfAway(readNumber(value) ?? 0))}`
 }
 
 /** A win's payment status as the chip shows it: "processed" reads COMPLETED. */
