@@ -101,14 +101,13 @@ export function LoginSupportButtons({ t }: { readonly t: Translate }) {
 
   const openSupportWhatsApp = async () => {
     void Haptics.selection()
-    const digits = Settings.loginSupportNumber.replace(/\D/g, '')
-    const opened = await LinkOpener.open(`${Settings.chatLinkPrefix}${digits}`)
+    const opened = await LinkOpener.openChat(Settings.loginSupportNumber)
     if (!opened && mounted.current) AppSnackBar.info(t('authUnableOpenWhatsApp'))
   }
 
   const openSupportCall = async () => {
     void Haptics.selection()
-    const opened = await LinkOpener.open(`tel:${Settings.loginSupportNumber}`)
+    const opened = await LinkOpener.call(Settings.loginSupportNumber)
     if (!opened && mounted.current) AppSnackBar.info(t('authUnableOpenCall'))
   }
 

@@ -35,12 +35,12 @@ export function ContactUsScreen() {
 
   const openWhatsApp = async (dial: string) => {
     void Haptics.selection()
-    const opened = await LinkOpener.open(`${Settings.chatLinkPrefix}${dial.replace(/\D/g, '')}`)
+    const opened = await LinkOpener.openChat(dial)
     if (!opened && mounted.current) AppSnackBar.info('Unable to open WhatsApp right now.')
   }
   const openCall = async (dial: string) => {
     void Haptics.selection()
-    const opened = await LinkOpener.open(`tel:${dial}`)
+    const opened = await LinkOpener.call(dial)
     if (!opened && mounted.current) AppSnackBar.info('Unable to open phone dialer right now.')
   }
 
