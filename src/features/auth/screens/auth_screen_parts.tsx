@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react'
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react'
-import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react'
-import VisibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react'
 import { Settings } from '@/core/config/settings'
 import { AppColors } from '@/core/constants/app_colors'
 import type { Translate } from '@/core/localization/use_copy'
@@ -68,30 +66,6 @@ export function AuthErrorBox({ text }: { readonly text: string }) {
     <div className="auth-error-box" role="alert">
       {text}
     </div>
-  )
-}
-
-/** The gold eye after a password: the open eye while hidden, the crossed-out one while shown. */
-export function PasswordEyeButton({
-  hidden,
-  onToggle,
-}: {
-  readonly hidden: boolean
-  readonly onToggle: () => void
-}) {
-  return (
-    <button
-      type="button"
-      className="auth-icon-button"
-      // The icon's name for screen readers only; the copy tables have no text for it.
-      aria-label={hidden ? 'Show password' : 'Hide password'}
-      onClick={() => {
-        void Haptics.selection()
-        onToggle()
-      }}
-    >
-      {hidden ? <VisibilityIcon aria-hidden="true" /> : <VisibilityOffIcon aria-hidden="true" />}
-    </button>
   )
 }
 
