@@ -4,6 +4,8 @@ import ChevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
 import { IndiaTime } from '@/core/services/india_time'
+import { isJsonMap } from '@/core/services/read_json'
+import type { JsonMap } from '@/core/services/read_json'
 import { AppDialog, DialogTextButton, useDialogTitleId } from './app_dialog'
 import './date_picker.css'
 
@@ -54,6 +56,30 @@ export const CalendarDates = {
     const { year, month, day } = IndiaTime.wallClock(instant)
     return { year, month, day }
   },
+  /**
+   * India's calendar day of a date-time text; null when it reads as no time. A text without a
+   * zone is India wall-clock time, as every time the backend writes is.
+   */
+  ofText(text: string): CalendarDate | null {
+    const instant = IndiaTime.parse(text)
+    return instant === null ? null : CalendarDates.of(instant)
+  },
+  /**
+   * The objects of a list, in its order, and of those only the ones whose `dateOf` is `day` when
+   * a day is given.
+   */
+  recordsOn(
+    list: readonly unknown[],
+    day: CalendarDate | null,
+    dateOf: (record: JsonMap) => CalendarDate | null,
+  ): JsonMap[] {
+    const records = list.filter(isJsonMap)
+    if (day === null) return records
+    return records.filter((record) => {
+      const date = dateOf(record)
+      return date !== null && CalendarDates.isSameDay(date, day)
+    })
+  },
   /** India's calendar day now. */
   today: (): CalendarDate => CalendarDates.of(IndiaTime.now()),
   isSameDay: (a: CalendarDate, b: CalendarDate): boolean =>
@@ -103,7 +129,7 @@ function DatePickerDialog(props: {
       <div className="date-picker-header">
         <span className="date-picker-help">Select date</span>
         <h2 id={titleId} className="date-picker-title">
-          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${shortMonth(chosen)} ${chosen.year}`}
+          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${IndiaTime.monthAbbreviation(chosen.month)} ${chosen.year}`}
         </h2>
       </div>
       <CalendarMonth
@@ -120,8 +146,6 @@ function DatePickerDialog(props: {
     </div>
   )
 }
-
-const shortMonth = (d: CalendarDate): string => MONTHS[d.month - 1]?.slice(0, 3) ?? ''
 
 /**
  * One month of the calendar with its month and year navigation, held within the bounds. Tapping
@@ -321,7 +345,7 @@ function DateRangePickerDialog(props: {
   const [start, setStart] = useState<CalendarDate | null>(initial?.start ?? null)
   const [end, setEnd] = useState<CalendarDate | null>(initial?.end ?? null)
   const short = (d: CalendarDate | null, none: string) =>
-    d === null ? none : `${d.day} ${shortMonth(d)} ${d.year}`
+    d === null ? none : `${d.day} ${IndiaTime.monthAbbreviation(d.month)} ${d.year}`
 
   const pick = (date: CalendarDate) => {
     if (start === null || end !== null || dayNumber(date) < dayNumber(start)) {

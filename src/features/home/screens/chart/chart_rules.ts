@@ -86,15 +86,6 @@ function scheduledDate(record: JsonMap): CalendarDate | null {
 }
 
 /**
- * India's date of a date-time text; a text without a zone is India wall-clock time, as every
- * time the backend writes is.
- */
-function indiaDateOf(text: string): CalendarDate | null {
-  const instant = IndiaTime.parse(text)
-  return instant === null ? null : CalendarDates.of(instant)
-}
-
-/**
  * The day a record belongs to on the weekly chart: its day fields, else its "createdAt". A short
  * "createdAt" that is a plain date is that date; a longer one is read as a date-time, and when it
  * is none its leading date still counts.
@@ -106,7 +97,7 @@ function weeklyRecordDate(record: JsonMap): CalendarDate | null {
   if (created === '') return null
   const leading = parseDateOnly(datePart(created))
   if (leading !== null && created.length <= 10) return leading
-  return indiaDateOf(created) ?? leading
+  return CalendarDates.ofText(created) ?? leading
 }
 
 /** The day a record belongs to on the combined chart: its day fields, else its "createdAt". */
@@ -114,7 +105,7 @@ function combinedRecordDate(record: JsonMap): CalendarDate | null {
   const scheduled = scheduledDate(record)
   if (scheduled !== null) return scheduled
   const created = trimmedValue(record, 'createdAt')
-  return created === '' ? null : indiaDateOf(created)
+  return created === '' ? null : CalendarDates.ofText(created)
 }
 
 /** Zoom factors of the chart tables, largest first. */

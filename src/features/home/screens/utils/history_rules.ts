@@ -82,10 +82,10 @@ const hasName = (names: readonly string[], name: string): boolean =>
  * is India wall-clock time, so the day is the same on a phone in any zone.
  */
 function playedDate(group: unknown): CalendarDate | null {
-  const instant =
-    IndiaTime.parse(text(group, 'played_at').trim()) ??
-    IndiaTime.parse(text(group, 'played_at_ist').trim())
-  return instant === null ? null : CalendarDates.of(instant)
+  return (
+    CalendarDates.ofText(text(group, 'played_at')) ??
+    CalendarDates.ofText(text(group, 'played_at_ist'))
+  )
 }
 
 /**
@@ -98,12 +98,8 @@ function filterGroups(
   selectedDate: CalendarDate | null,
 ): JsonMap[] {
   const game = selectedGame.toLowerCase()
-  return groups.filter(isJsonMap).filter((group) => {
-    if (game !== '' && gameName(group).toLowerCase() !== game) return false
-    if (selectedDate === null) return true
-    const played = playedDate(group)
-    return played !== null && CalendarDates.isSameDay(played, selectedDate)
-  })
+  const onDay = CalendarDates.recordsOn(groups, selectedDate, playedDate)
+  return game === '' ? onDay : onDay.filter((group) => gameName(group).toLowerCase() === game)
 }
 
 /**

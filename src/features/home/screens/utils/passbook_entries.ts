@@ -126,22 +126,14 @@ function formatDate(value: string): string {
 
 /** The India calendar day of a line: "createdAt", else "created_at"; null when neither reads. */
 function transactionDate(record: JsonMap): CalendarDate | null {
-  const instant =
-    IndiaTime.parse(text(record.createdAt).trim()) ??
-    IndiaTime.parse(text(record.created_at).trim())
-  return instant === null ? null : CalendarDates.of(instant)
+  return (
+    CalendarDates.ofText(text(record.createdAt)) ?? CalendarDates.ofText(text(record.created_at))
+  )
 }
 
 /** The lines to list: every object, or only those of the selected day, in the backend's order. */
 function filteredTransactions(list: readonly unknown[], day: CalendarDate | null): JsonMap[] {
-  const records = list.filter(
-    (item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item),
-  )
-  if (day === null) return records
-  return records.filter((record) => {
-    const date = transactionDate(record)
-    return date !== null && CalendarDates.isSameDay(date, day)
-  })
+  return CalendarDates.recordsOn(list, day, transactionDate)
 }
 
 function cardOf(record: JsonMap): PassbookCard {
