@@ -34,12 +34,18 @@ const MONTHS = [
 ] as const
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
 
+/** Midnight UTC of a date (any year, 0 to 99 included), a month or day out of range running on. */
+function utcMidnight(d: CalendarDate): Date {
+  const utc = new Date(0)
+  utc.setUTCFullYear(d.year, d.month - 1, d.day)
+  return utc
+}
+
 /** Days counted from 1 January 1970; the calendar's own arithmetic, free of any zone. */
-const dayNumber = (d: CalendarDate): number => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000
+const dayNumber = (d: CalendarDate): number => utcMidnight(d).getTime() / 86_400_000
 
 /** Weekday of a date, 0 = Sunday. */
-const weekday = (d: CalendarDate): number =>
-  new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()
+const weekday = (d: CalendarDate): number => utcMidnight(d).getUTCDay()
 
 const monthIndex = (d: { year: number; month: number }): number => d.year * 12 + d.month - 1
 
@@ -82,6 +88,8 @@ export const CalendarDates = {
   },
   /** India's calendar day now. */
   today: (): CalendarDate => CalendarDates.of(IndiaTime.now()),
+  dayNumber,
+  weekday,
   isSameDay: (a: CalendarDate, b: CalendarDate): boolean =>
     a.year === b.year && a.month === b.month && a.day === b.day,
   /**

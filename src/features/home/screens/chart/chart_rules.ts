@@ -24,19 +24,12 @@ function addDays(date: CalendarDate, days: number): CalendarDate {
 
 /** Days from `from` to `to`; negative when `to` comes first. */
 function daysBetween(from: CalendarDate, to: CalendarDate): number {
-  const at = (date: CalendarDate) => {
-    const utc = new Date(0)
-    utc.setUTCFullYear(date.year, date.month - 1, date.day)
-    return utc.getTime()
-  }
-  return Math.round((at(to) - at(from)) / 86_400_000)
+  return CalendarDates.dayNumber(to) - CalendarDates.dayNumber(from)
 }
 
 /** 1 = Monday ... 7 = Sunday. */
 function isoWeekday(date: CalendarDate): number {
-  const utc = new Date(0)
-  utc.setUTCFullYear(date.year, date.month - 1, date.day)
-  return ((utc.getUTCDay() + 6) % 7) + 1
+  return ((CalendarDates.weekday(date) + 6) % 7) + 1
 }
 
 /** Left-padded with "0" to `width` characters; a longer text is kept whole. */
