@@ -3,6 +3,7 @@ import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import ChevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react'
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
+import { useMounted } from '@/core/mixins/use_mounted'
 import { IndiaTime } from '@/core/services/india_time'
 import { isJsonMap } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
@@ -122,6 +123,20 @@ export async function pickDate(options: PickDateOptions): Promise<CalendarDate |
     { label: 'Select date' },
   )
   return picked ?? null
+}
+
+/**
+ * The one day a history list is narrowed to: null until one is picked through the history
+ * picker, kept until cleared. A pick that ends after the screen has closed is dropped.
+ */
+export function useHistoryDay() {
+  const [day, setDay] = useState<CalendarDate | null>(null)
+  const mounted = useMounted()
+  const pick = async () => {
+    const picked = await pickDate(CalendarDates.historyPicker(day))
+    if (picked !== null && mounted.current) setDay(picked)
+  }
+  return { day, pick, clear: () => setDay(null) }
 }
 
 function DatePickerDialog(props: {
