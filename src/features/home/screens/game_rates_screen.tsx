@@ -22,7 +22,7 @@ import './game_rates_screen.css'
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
 
 /** How often the rates reload themselves while the screen exists. */
-export const GAME_RATES_REFRESH_MS = 20_000
+const GAME_RATES_REFRESH_MS = 20_000
 
 /** One published rate: the method's name and its rate, both as the backend wrote them. */
 export interface GameRate {

@@ -14,7 +14,7 @@ import type { MarketCategory } from './utils/market_category'
 import './history_screen.css'
 
 /** How often a history reloads itself while it exists. */
-export const HISTORY_REFRESH_MS = 15_000
+const HISTORY_REFRESH_MS = 15_000
 
 /** What tells the bid history and the winning history apart; the rest they share. */
 export interface HistoryScreenConfig {
