@@ -10,6 +10,7 @@ import { Session } from '@/core/services/session'
 import { DateChip, useHistoryDay } from '@/core/widgets/date_picker'
 import { ListHeroCard, ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { HistoryRules } from './utils/history_rules'
+import { MarketCategoryRules } from './utils/market_category'
 import type { MarketCategory } from './utils/market_category'
 import './history_screen.css'
 
@@ -100,7 +101,7 @@ function useHistoryScreen(config: HistoryScreenConfig, category: string) {
     initial: [],
     load: async () => {
       const token = await Session.authToken()
-      return readList(await config.fetch(token, HistoryRules.normalizedCategory(category)), 'data')
+      return readList(await config.fetch(token, MarketCategoryRules.fromText(category)), 'data')
     },
     intervalMs: HISTORY_REFRESH_MS,
     isEmpty: (groups) => groups.length === 0,

@@ -24,14 +24,6 @@ import type { MarketCategory } from './market_category'
 /** A value's text form; "" when it is missing. */
 const text = (value: unknown, key: string): string => textForm(field(value, key)) ?? ''
 
-/** The category a screen was opened with, read from its text alone (never a market name). */
-const normalizedCategory = (category: string): MarketCategory =>
-  MarketCategoryRules.fromText(category)
-
-/** Whether a market's name marks it as a starline or gali desawar one. */
-const isStarlineOrGaliGameName = (name: string): boolean =>
-  MarketCategoryRules.fromName(name) !== 'normal'
-
 /** The page title of each screen, per category. */
 const TITLE_KEYS: Readonly<Record<'bids' | 'wins' | 'rates', Record<MarketCategory, CopyKey>>> = {
   bids: {
@@ -52,7 +44,7 @@ const TITLE_KEYS: Readonly<Record<'bids' | 'wins' | 'rates', Record<MarketCatego
 }
 
 const titleKey = (screen: keyof typeof TITLE_KEYS, category: string): CopyKey =>
-  TITLE_KEYS[screen][normalizedCategory(category)]
+  TITLE_KEYS[screen][MarketCategoryRules.fromText(category)]
 
 /** A group's market name, trimmed; "" when it has none. */
 const gameName = (group: unknown): string => text(group, 'game_name').trim()
@@ -121,8 +113,8 @@ function formatHeader(group: unknown, category: string): string {
   const method = text(group, 'method_name').trim()
   const type = (textForm(field(group, 'type')) ?? 'combined').trim().toLowerCase()
   const showsType =
-    normalizedCategory(category) === 'normal' &&
-    !isStarlineOrGaliGameName(name) &&
+    MarketCategoryRules.fromText(category) === 'normal' &&
+    MarketCategoryRules.fromName(name) === 'normal' &&
     type !== '' &&
     type !== 'combined'
   return showsType ? `${name} - ${type.toUpperCase()} - ${method}` : `${name} - ${method}`
@@ -177,8 +169,6 @@ function paymentStatusLabel(group: unknown): string {
 }
 
 export const HistoryRules = {
-  normalizedCategory,
-  isStarlineOrGaliGameName,
   titleKey,
   gameName,
   extractGameNames,
