@@ -63,7 +63,7 @@ export function perBidRequests(
  * The checks of a form that needs its chosen session still open, the session refusals inline
  * only, then at least one bid.
  */
-export function chosenSessionCheck(
+function chosenSessionCheck(
   type: SessionType | null,
   isMarketClosed: (type: SessionType) => boolean,
   bids: readonly GridBid[],
@@ -91,6 +91,28 @@ export async function mediumThenHeavy(): Promise<void> {
 /** Drops the keyboard before a submit runs its checks. */
 export function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+}
+
+/**
+ * The submit of a grid form that places each bid on its own for the chosen session, which must
+ * still be open. The session and the bids are taken at the press; the placed fields empty.
+ */
+export function submitEachBid(
+  frame: Pick<StakeFrame, 'sessions' | 'submit' | 'isMarketClosed'>,
+  grid: PointsGrid,
+  noBids: string,
+  send: (token: string, bid: GridBid, type: SessionType) => Promise<unknown>,
+): void {
+  blurFocus()
+  const type = frame.sessions.get().selectedType
+  const bids = gridBids(grid.bids(), type, false)
+  void frame.submit<GridBid>({
+    check: chosenSessionCheck(type, frame.isMarketClosed, bids, noBids),
+    requests: () =>
+      type === null ? [] : perBidRequests(bids, (token, bid) => send(token, bid, type)),
+    ...clearPlaced(grid),
+    successFeedback: mediumThenHeavy,
+  })
 }
 
 interface BidsView {
