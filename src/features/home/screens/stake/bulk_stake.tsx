@@ -9,6 +9,7 @@ import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import type { Quantities, QuantityEntry } from './quantity_map'
 import { CountdownHeader } from './countdown_header'
+import { blurFocus } from './grid_stake'
 import { QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
@@ -75,19 +76,52 @@ export interface BulkSelection<K> {
  * The one request of a bulk submit, the whole selection at its base points for the session of
  * the press; none without a session. Each entry is a success row of quantity times the points.
  */
-export function bulkRequest<K>(
+function bulkRequest<K>(
   type: SessionType | null,
   sent: BulkSelection<K>,
-  send: (token: string, type: SessionType) => Promise<unknown>,
+  send: (token: string, type: SessionType, sent: BulkSelection<K>) => Promise<unknown>,
 ): StakeRequest<BulkSelection<K>>[] {
   if (type === null) return []
   return [
     {
-      send: (token) => send(token, type),
+      send: (token) => send(token, type, sent),
       bids: [sent],
       items: sent.entries.map((e) => ({ label: String(e.key), type, point: e.qty * sent.point })),
     },
   ]
+}
+
+/** What a bulk screen's submit is made of, besides the selection it sends. */
+export interface BulkSubmit<K> {
+  /** The refusal of a submit with nothing selected. */
+  noEntries: string
+  /** Sends the selection for the session of the press. */
+  send: (token: string, type: SessionType, sent: BulkSelection<K>) => Promise<unknown>
+  /** Clears what was sent, whether all or part of it went through (it is one request). */
+  onPlaced: () => void
+  showTypeInPlacedItems?: boolean
+}
+
+/**
+ * The submit of a bulk form: the selection, the points and the session are those of the press,
+ * whatever the clock does meanwhile; the checks are those of an add, then a selection at all.
+ */
+export function submitBulk<K>(
+  frame: Pick<StakeFrame, 'sessions' | 'submit' | 'isMarketClosed'>,
+  sent: BulkSelection<K>,
+  plan: BulkSubmit<K>,
+): void {
+  blurFocus()
+  const type = frame.sessions.get().selectedType
+  void frame.submit({
+    check: () =>
+      bulkRefusal(type, frame.isMarketClosed, sent.point) ??
+      (sent.entries.length === 0 ? plan.noEntries : null),
+    requests: () => bulkRequest(type, sent, plan.send),
+    onAllPlaced: plan.onPlaced,
+    onPartlyPlaced: plan.onPlaced,
+    showTypeInPlacedItems: plan.showTypeInPlacedItems,
+  })
 }
 
 /** The "Base Points" heading, the quick point chips and the points field. */

@@ -6,14 +6,13 @@ import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips
 import {
   BasePoints,
   bulkRefusal,
-  bulkRequest,
   BulkMarketType,
   BulkStakeForm,
   HeadingRow,
   refusedInline,
+  submitBulk,
   useQuantities,
 } from './bulk_stake'
-import type { BulkSelection } from './bulk_stake'
 import { blurFocus } from './grid_stake'
 import { panaSessionPolicy } from './pana_session_frame'
 import { QuantityMap } from './quantity_map'
@@ -44,7 +43,8 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
     [gameName, marketCategory],
   )
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmitting, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, submit, isMarketClosed, isSubmitting } = frame
+  const { isSubmittingNow: locked } = frame
   const [pointsText, setPointsText] = useState('10')
   const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
   const combinations = useQuantities<string>()
@@ -65,14 +65,14 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refusal = bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsText))
+      const refusal = bulkRefusal(type, isMarketClosed, enteredPoints(pointsText))
       if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       setSelectedDigit(ank)
       combinations.set(QuantityMap.ofKeys(config.panasOf(ank)))
       setFormError('')
     },
-    [combinations, config, frame, locked, pointsText, sessions, setFormError],
+    [combinations, config, isMarketClosed, locked, pointsText, sessions, setFormError],
   )
 
   const removeCombination = useCallback(
@@ -95,38 +95,32 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
     setFormError('')
   }, [combinations, locked, selectedDigit, setFormError])
 
-  const placeBulkStake = useCallback(() => {
-    blurFocus()
-    // Taken at the press: the set, the points and the session the user saw.
-    const type = sessions.get().selectedType
-    const sent: BulkSelection<string> = {
-      entries: combinations.get(),
-      point: enteredPoints(pointsText),
-    }
-    const clearSent = () => {
-      combinations.set([])
-      setPointsText('')
-      // no session until the next countdown load chooses one
-      sessions.set({ ...sessions.get(), selectedType: null })
-    }
-    void submit({
-      check: () =>
-        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
-        (selectedDigit === null || sent.entries.length === 0 ? 'Please choose a number' : null),
-      requests: () =>
-        bulkRequest(type, sent, (token, session) =>
-          config.place(token, {
-            gameId,
-            methodId,
-            type: session,
-            point: sent.point,
-            bids: sent.entries.map((e) => ({ pana: e.key, qty: e.qty })),
-          }),
-        ),
-      onAllPlaced: clearSent,
-      onPartlyPlaced: clearSent,
-    })
-  }, [combinations, config, frame, gameId, methodId, pointsText, selectedDigit, sessions, submit])
+  const placeBulkStake = useCallback(
+    () =>
+      // the set is empty exactly while no ank is chosen
+      submitBulk(
+        { sessions, submit, isMarketClosed },
+        { entries: combinations.get(), point: enteredPoints(pointsText) },
+        {
+          noEntries: 'Please choose a number',
+          send: (token, type, sent) =>
+            config.place(token, {
+              gameId,
+              methodId,
+              type,
+              point: sent.point,
+              bids: sent.entries.map((e) => ({ pana: e.key, qty: e.qty })),
+            }),
+          onPlaced: () => {
+            combinations.set([])
+            setPointsText('')
+            // no session until the next countdown load chooses one
+            sessions.set({ ...sessions.get(), selectedType: null })
+          },
+        },
+      ),
+    [combinations, config, gameId, isMarketClosed, methodId, pointsText, sessions, submit],
+  )
 
   return (
     <BulkStakeForm
