@@ -7,9 +7,11 @@ import { FULL_SANGAM_SESSION_POLICY } from '@/features/home/screens/stake/pana_s
 import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
+  blurFocus,
   FormErrorRow,
   PendingRows,
   PointsEntry,
+  refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
@@ -29,6 +31,18 @@ import '@/features/home/screens/stake/generator_screen.css'
 const POINTS_RULES = [digitsOnlyFormatter]
 const panaRule = (side: 'Open' | 'Close') =>
   `${side} panna must be 3 digits in valid order. Single, double, and triple panna are allowed. 0 is treated as biggest`
+
+function fullSangamRefusal(
+  closed: boolean,
+  point: number,
+  openReady: boolean,
+  closeReady: boolean,
+): string | null {
+  if (closed) return 'Full Sangam closes when market closes'
+  if (point <= 0) return 'Please enter valid points'
+  if (!openReady) return panaRule('Open')
+  return closeReady ? null : panaRule('Close')
+}
 
 /**
  * A full sangam: the open pana with the close pana of one market, the jodi of their anks shown,
@@ -87,17 +101,12 @@ export function FullSangamScreen(props: StakeRouteArgs) {
   // Its checks show inline only; the frame's own refusals and failures also float.
   const submitStake = () => {
     if (locked()) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
     const { isOpenClosed, isCloseClosed } = sessions.get()
-    if (isOpenClosed || isCloseClosed) return refuse('Full Sangam closes when market closes')
-    if (point <= 0) return refuse('Please enter valid points')
-    if (!openReady) return refuse(panaRule('Open'))
-    if (!closeReady) return refuse(panaRule('Close'))
+    const closed = isOpenClosed || isCloseClosed
+    const refusal = fullSangamRefusal(closed, point, openReady, closeReady)
+    if (refusedInline(refusal, setFormError)) return
     const stake = { gameId, methodId, startPana: openPana, endPana: closePana, point }
     void frame.submit({
       requests: () => [

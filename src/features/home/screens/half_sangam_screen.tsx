@@ -10,12 +10,14 @@ import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
+  blurFocus,
   FormErrorRow,
   PendingRows,
   PointsEntry,
+  refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
-import { closedSessionMessage, enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
@@ -42,6 +44,14 @@ interface HalfSangamBid {
 const POINTS_RULES = [digitsOnlyFormatter]
 const DIGIT_RULES = [digitsOnlyFormatter]
 const isDigit = (text: string) => /^[0-9]$/.test(text)
+
+function digitPanaRefusal(digit: string, pana: string): string | null {
+  if (!isDigit(digit)) return 'Please enter one digit from 0 to 9'
+  if (!isOrderedPana(pana)) {
+    return 'Pana must be 3 digits in ascending order. 0 is treated as biggest'
+  }
+  return null
+}
 
 function previewItem(bid: HalfSangamBid): StakeSuccessItem {
   return { label: `${bid.digit}-${bid.pana}`, type: bid.type, point: bid.point }
@@ -115,23 +125,15 @@ export function HalfSangamScreen(props: StakeRouteArgs) {
   }
 
   const addBid = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
     const type = sessions.get().selectedType
     const point = enteredPoints(pointsText)
     const digit = digitText.trim()
     const pana = panaText.trim()
-    if (type === null) return refuse('Please select market type')
-    if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-    if (point <= 0) return refuse('Please enter valid points')
-    if (!isDigit(digit)) return refuse('Please enter one digit from 0 to 9')
-    if (!isOrderedPana(pana)) {
-      return refuse('Pana must be 3 digits in ascending order. 0 is treated as biggest')
-    }
+    const refusal = addRefusal(type, frame.isMarketClosed, point) ?? digitPanaRefusal(digit, pana)
+    // (a refusal stands whenever no session is chosen)
+    if (refusedInline(refusal, setFormError) || type === null) return
     void StakeFeedback.mediumTap()
     setPending([{ digit, pana, point, type }])
   }

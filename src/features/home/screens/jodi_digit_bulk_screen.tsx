@@ -7,7 +7,6 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import {
   BasePoints,
-  bulkRefusal,
   BulkMarketType,
   BulkStakeForm,
   ClearAllChip,
@@ -15,10 +14,10 @@ import {
   useQuantities,
 } from '@/features/home/screens/stake/bulk_stake'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { blurFocus } from '@/features/home/screens/stake/grid_stake'
 import { QuantityMap } from '@/features/home/screens/stake/quantity_map'
+import { blurFocus } from '@/features/home/screens/stake/stake_form_parts'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import { ActionButton } from '@/features/home/screens/widgets/stake_kit/action_button'
 import { ListPill } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
@@ -85,7 +84,7 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
     const type = sessions.get().selectedType
     const jodi = jodiOf(typedRef.current)
     const refusal =
-      bulkRefusal(type, isMarketClosed, enteredPoints(pointsRef.current)) ??
+      addRefusal(type, isMarketClosed, enteredPoints(pointsRef.current)) ??
       (jodi.length !== 2 ? 'Please select 2 digits' : null)
     if (refusal !== null) {
       setFormError(refusal)

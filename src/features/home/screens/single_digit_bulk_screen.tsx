@@ -4,21 +4,19 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import {
   BasePoints,
-  bulkRefusal,
   BulkMarketType,
   BulkStakeForm,
   ClearAllChip,
   HeadingRow,
-  refusedInline,
   submitBulk,
   useQuantities,
 } from '@/features/home/screens/stake/bulk_stake'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { blurFocus } from '@/features/home/screens/stake/grid_stake'
 import { QuantityMap } from '@/features/home/screens/stake/quantity_map'
+import { blurFocus, refusedInline } from '@/features/home/screens/stake/stake_form_parts'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import type { SessionFrameState } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import { BidListCard } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
@@ -63,7 +61,7 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refusal = bulkRefusal(type, isMarketClosed, enteredPoints(pointsText))
+      const refusal = addRefusal(type, isMarketClosed, enteredPoints(pointsText))
       if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       quantities.set(QuantityMap.add(quantities.get(), digit))

@@ -7,16 +7,18 @@ import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
-  closedSessionMessage,
+  addRefusal,
   enteredPoints,
   hideMarketTypeSelector,
   isTypeAllowed,
 } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import {
+  blurFocus,
   FormErrorRow,
   PendingRows,
   PointsEntry,
+  refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
 import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
@@ -49,7 +51,7 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
   const policy = useDigitJodiSessionPolicy('singleDigit', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, selectType, isMarketClosed, isSubmittingNow: locked } = frame
   // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
   const { pending: pendingBids, setPending, submitTap } = usePendingBid<SingleDigitBid>(frame)
 
@@ -99,9 +101,9 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const chooseSession = useCallback(
     (type: SessionType) => {
       if (locked()) return
-      if (frame.selectType(type)) syncBidPreview(pointsText, selectedDigit)
+      if (selectType(type)) syncBidPreview(pointsText, selectedDigit)
     },
-    [frame, locked, pointsText, selectedDigit, syncBidPreview],
+    [locked, pointsText, selectType, selectedDigit, syncBidPreview],
   )
 
   const removePreviewItem = useCallback(() => {
@@ -112,23 +114,21 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   }, [locked, setFormError, setPending])
 
   const addBid = useCallback(() => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
     const point = enteredPoints(pointsText)
     const type = sessions.get().selectedType
     // refusals of the form show inline only
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
-    if (type === null) return refuse('Please select market type')
-    if (!isTypeAllowed(policy, type)) return refuse('Selected market type is not allowed')
-    if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-    if (point <= 0) return refuse('Please enter valid points')
-    if (selectedDigit === null) return refuse('Please select a digit')
+    const refusal =
+      type !== null && !isTypeAllowed(policy, type)
+        ? 'Selected market type is not allowed'
+        : (addRefusal(type, isMarketClosed, point) ??
+          (selectedDigit === null ? 'Please select a digit' : null))
+    // (a refusal stands whenever no session or digit is chosen)
+    if (refusedInline(refusal, setFormError) || type === null || selectedDigit === null) return
     void StakeFeedback.mediumTap()
     setPending([{ digit: selectedDigit, point, type }])
-  }, [frame, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
+  }, [isMarketClosed, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
 
   const onSubmitTap = useCallback(
     () =>

@@ -9,12 +9,11 @@ import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import type { Quantities, QuantityEntry } from './quantity_map'
 import { CountdownHeader } from './countdown_header'
-import { blurFocus } from './grid_stake'
-import { QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
+import { blurFocus, QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import { closedSessionMessage, hideMarketTypeSelector } from './stake_rules'
+import { addRefusal, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
@@ -39,31 +38,6 @@ export function useQuantities<K>() {
   }, [])
   const get = useCallback(() => ref.current, [])
   return { value, get, set }
-}
-
-/**
- * The first refusal that a bulk form's add and its submit share: no session chosen, the chosen
- * one closed, no points. Null when none applies.
- */
-export function bulkRefusal(
-  type: SessionType | null,
-  isMarketClosed: (type: SessionType) => boolean,
-  points: number,
-): string | null {
-  if (type === null) return 'Please select market type'
-  if (isMarketClosed(type)) return closedSessionMessage(type)
-  return points <= 0 ? 'Please enter valid points' : null
-}
-
-/**
- * A refusal of a tap on a bulk form (a digit, an ank): the alert, and the text in the inline
- * error only. True when there was one.
- */
-export function refusedInline(refusal: string | null, setFormError: (text: string) => void) {
-  if (refusal === null) return false
-  void StakeFeedback.errorTap()
-  setFormError(refusal)
-  return true
 }
 
 /** What one bulk submit sends: the selection and the base points as Submit found them. */
@@ -115,7 +89,7 @@ export function submitBulk<K>(
   const type = frame.sessions.get().selectedType
   void frame.submit({
     check: () =>
-      bulkRefusal(type, frame.isMarketClosed, sent.point) ??
+      addRefusal(type, frame.isMarketClosed, sent.point) ??
       (sent.entries.length === 0 ? plan.noEntries : null),
     requests: () => bulkRequest(type, sent, plan.send),
     onAllPlaced: plan.onPlaced,

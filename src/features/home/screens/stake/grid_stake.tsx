@@ -11,7 +11,7 @@ import type { CountdownLabels } from './countdown_header'
 import { createPointsGrid, totalPointsOf, usePointsBids } from './points_grid'
 import type { PointsBid, PointsGrid } from './points_grid'
 import { StakeFeedback } from './stake_feedback'
-import { stakeFrameGate } from './stake_form_parts'
+import { blurFocus, stakeFrameGate } from './stake_form_parts'
 import { closedSessionMessage } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest, SubmitRefusal } from './use_stake_frame'
@@ -86,11 +86,6 @@ export function clearPlaced(grid: PointsGrid) {
 export async function mediumThenHeavy(): Promise<void> {
   await StakeFeedback.mediumTap()
   await Haptics.heavy()
-}
-
-/** Drops the keyboard before a submit runs its checks. */
-export function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
 }
 
 /**

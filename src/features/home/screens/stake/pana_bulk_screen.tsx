@@ -5,19 +5,17 @@ import type { BulkStake, PanaQty } from '@/core/services/api_service'
 import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import {
   BasePoints,
-  bulkRefusal,
   BulkMarketType,
   BulkStakeForm,
   HeadingRow,
-  refusedInline,
   submitBulk,
   useQuantities,
 } from './bulk_stake'
-import { blurFocus } from './grid_stake'
 import { panaSessionPolicy } from './pana_session_frame'
 import { QuantityMap } from './quantity_map'
+import { blurFocus, refusedInline } from './stake_form_parts'
 import { StakeFeedback } from './stake_feedback'
-import { enteredPoints } from './stake_rules'
+import { addRefusal, enteredPoints } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'
 import './stake_screen.css'
 import './pana_bulk_screen.css'
@@ -65,7 +63,7 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refusal = bulkRefusal(type, isMarketClosed, enteredPoints(pointsText))
+      const refusal = addRefusal(type, isMarketClosed, enteredPoints(pointsText))
       if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       setSelectedDigit(ank)

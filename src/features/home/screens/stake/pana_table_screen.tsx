@@ -1,16 +1,10 @@
 import { useCallback, useMemo } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import {
-  blurFocus,
-  clearPlaced,
-  gridBids,
-  GridStakeForm,
-  PanaAnkSection,
-  useGridFields,
-} from './grid_stake'
+import { clearPlaced, gridBids, GridStakeForm, PanaAnkSection, useGridFields } from './grid_stake'
 import type { GridBid } from './grid_stake'
 import { panaSessionPolicy } from './pana_session_frame'
 import { SessionSegmentRow } from './session_segment_row'
+import { blurFocus } from './stake_form_parts'
 import { useSessionValue } from './session_store'
 import type { SessionFrameState, SessionType } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'

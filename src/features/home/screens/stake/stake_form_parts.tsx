@@ -6,7 +6,24 @@ import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_
 import { InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
+import { StakeFeedback } from './stake_feedback'
 import './stake_screen.css'
+
+/** Drops the keyboard before an add or a submit runs its checks. */
+export function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+}
+
+/**
+ * A refusal of a form's own check (an add, a tap, a sangam's submit): the alert, and the text in
+ * the inline error only. True when there was one.
+ */
+export function refusedInline(refusal: string | null, setFormError: (text: string) => void) {
+  if (refusal === null) return false
+  void StakeFeedback.errorTap()
+  setFormError(refusal)
+  return true
+}
 
 /** The quick point values of the stake forms that offer them. */
 export const QUICK_POINTS = [10, 20, 50, 100] as const
