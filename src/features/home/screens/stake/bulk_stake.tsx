@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react'
 import type { BottomSubmitBarProps } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { ReactNode } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -9,7 +9,7 @@ import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import type { Quantities, QuantityEntry } from './quantity_map'
 import { CountdownHeader } from './countdown_header'
-import { blurFocus, QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
+import { blurFocus, FormErrorRow, QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
@@ -232,11 +232,7 @@ export function BulkStakeForm(props: BulkStakeFormProps) {
         />
         <GlassCard>
           {props.children}
-          {frame.formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={frame.formError} />
-            </div>
-          )}
+          <FormErrorRow message={frame.formError} />
         </GlassCard>
         {props.below}
       </div>

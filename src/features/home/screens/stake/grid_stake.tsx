@@ -1,17 +1,16 @@
 import { memo, useCallback, useDeferredValue, useMemo } from 'react'
 import type { ReactNode } from 'react'
 import { Haptics } from '@/core/platform/haptics'
-import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { PointsRow } from '@/features/home/screens/widgets/stake_kit/points_row'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { CountdownHeader } from './countdown_header'
 import type { CountdownLabels } from './countdown_header'
 import { createPointsGrid, totalPointsOf, usePointsBids } from './points_grid'
 import type { PointsBid, PointsGrid } from './points_grid'
 import { StakeFeedback } from './stake_feedback'
-import { blurFocus, stakeFrameGate } from './stake_form_parts'
+import { blurFocus, FormErrorRow, PendingRows, stakeFrameGate } from './stake_form_parts'
 import { closedSessionMessage } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest, SubmitRefusal } from './use_stake_frame'
@@ -128,15 +127,12 @@ export const GridBidSummary = memo(function GridBidSummary(
   // just after the bar's total has.
   const pending = useDeferredValue(usePointsBids(props.grid))
   const bids = gridBids(pending, props.session, props.needsSession)
-  if (bids.length === 0) return null
   return (
-    <div className="stake-pending">
-      <PlacedItemsSummaryCard
-        items={bids.map(gridItem)}
-        onRemove={props.locked ? undefined : props.onRemove}
-        showType={props.showType}
-      />
-    </div>
+    <PendingRows
+      items={bids.map(gridItem)}
+      onRemove={props.locked ? undefined : props.onRemove}
+      showType={props.showType}
+    />
   )
 })
 
@@ -268,11 +264,7 @@ export function GridStakeForm(props: GridStakeFormProps) {
             locked={frame.isSubmitting}
             onRemove={props.onRemove}
           />
-          {frame.formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={frame.formError} />
-            </div>
-          )}
+          <FormErrorRow message={frame.formError} />
         </GlassCard>
       </div>
       <GridSubmitBar

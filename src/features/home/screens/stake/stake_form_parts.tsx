@@ -92,10 +92,13 @@ export function FormErrorRow(props: { message: string; size?: 1 | 2 }) {
   )
 }
 
-/** The pending bids of a form as summary rows, each with its delete; nothing while none is pending. */
+/**
+ * The pending bids of a form as summary rows, each with its delete where there is one; nothing
+ * while none is pending.
+ */
 export function PendingRows(props: {
   items: readonly StakeSuccessItem[]
-  onRemove: (item: StakeSuccessItem) => void
+  onRemove: ((item: StakeSuccessItem) => void) | undefined
   showType: boolean
 }) {
   if (props.items.length === 0) return null
