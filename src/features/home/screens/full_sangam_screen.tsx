@@ -8,18 +8,16 @@ import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
   blurFocus,
-  FormErrorRow,
-  PendingRows,
+  PendingBidForm,
   PointsEntry,
   refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { InputHeading } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { LivePreviewCard } from '@/features/home/screens/widgets/stake_kit/live_preview'
-import { GlassCard, HeroCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { HeroCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import {
   digitsOnlyFormatter,
@@ -128,58 +126,49 @@ export function FullSangamScreen(props: StakeRouteArgs) {
   const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
-  const totalPoints = previewItems.reduce((sum, item) => sum + item.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
-        <HeroCard title={gameName} subtitle={methodName} showStatus={false} />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            <h2 className="generator-setup-title">Full Sangam Setup</h2>
-            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
-            <InputHeading title="Enter Open Panna" onClear={clearInputs} />
-            <input
-              className="app-text-field generator-field"
-              aria-label="Open panna"
-              placeholder="Enter open panna"
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={3}
-              {...openField}
-            />
-            <h2 className="stake-heading">Enter Close Panna</h2>
-            <input
-              className="app-text-field generator-field"
-              aria-label="Close panna"
-              placeholder="Enter close panna"
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={3}
-              {...closeField}
-            />
-            <LivePreviewCard
-              pills={[
-                { label: 'PANA', value: openReady ? 'Ready' : '—', active: openReady },
-                {
-                  label: 'JODI',
-                  value: SangamData.mid(openPana, closePana),
-                  active: openReady && closeReady,
-                },
-                { label: 'PANA', value: closeReady ? 'Ready' : '—', active: closeReady },
-              ]}
-            />
-            <PendingRows items={previewItems} onRemove={removePreviewItem} showType={false} />
-            <FormErrorRow message={frame.formError} />
-          </fieldset>
-        </GlassCard>
-      </div>
-      <BottomSubmitBar
-        count={previewItems.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        busyLabel="Submitting..."
-        onSubmit={frame.isSubmitting ? undefined : submitStake}
+    <PendingBidForm
+      frame={frame}
+      header={<HeroCard title={gameName} subtitle={methodName} showStatus={false} />}
+      pending={previewItems}
+      onRemove={removePreviewItem}
+      showType={false}
+      busyLabel="Submitting..."
+      onSubmit={submitStake}
+    >
+      <h2 className="generator-setup-title">Full Sangam Setup</h2>
+      <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+      <InputHeading title="Enter Open Panna" onClear={clearInputs} />
+      <input
+        className="app-text-field generator-field"
+        aria-label="Open panna"
+        placeholder="Enter open panna"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        {...openField}
       />
-    </div>
+      <h2 className="stake-heading">Enter Close Panna</h2>
+      <input
+        className="app-text-field generator-field"
+        aria-label="Close panna"
+        placeholder="Enter close panna"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        {...closeField}
+      />
+      <LivePreviewCard
+        pills={[
+          { label: 'PANA', value: openReady ? 'Ready' : '—', active: openReady },
+          {
+            label: 'JODI',
+            value: SangamData.mid(openPana, closePana),
+            active: openReady && closeReady,
+          },
+          { label: 'PANA', value: closeReady ? 'Ready' : '—', active: closeReady },
+        ]}
+      />
+    </PendingBidForm>
   )
 }

@@ -11,8 +11,7 @@ import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
   blurFocus,
-  FormErrorRow,
-  PendingRows,
+  PendingBidForm,
   PointsEntry,
   refusedInline,
   stakeFrameGate,
@@ -21,10 +20,8 @@ import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_r
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { InputHeading } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { LivePreviewCard } from '@/features/home/screens/widgets/stake_kit/live_preview'
-import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import {
   digitsOnlyFormatter,
@@ -162,66 +159,55 @@ export function HalfSangamScreen(props: StakeRouteArgs) {
   const panaSide = selectedType === 'close' ? 'Open' : 'Close'
   const digit = digitText.trim()
   const panaReady = isOrderedPana(panaText.trim())
-  const totalPoints = pending.reduce((sum, bid) => sum + bid.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
+    <PendingBidForm
+      frame={frame}
+      header={
         <CountdownHeader
           sessions={sessions}
           policy={policy}
           title={gameName}
           subtitle={methodName}
         />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            <h2 className="generator-setup-title">Half Sangam Setup</h2>
-            <SessionSegmentRow sessions={sessions} policy={policy} onChoose={chooseSession} />
-            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
-            <InputHeading title={`Enter ${digitSide} Digit`} onClear={clearInputs} />
-            <input
-              className="app-text-field generator-field"
-              aria-label="Digit"
-              placeholder={`Enter ${digitSide.toLowerCase()} digit`}
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={1}
-              {...digitField}
-            />
-            <h2 className="stake-heading">Enter {panaSide} Pana</h2>
-            <input
-              className="app-text-field generator-field"
-              aria-label="Pana"
-              placeholder={`Enter ${panaSide.toLowerCase()} pana`}
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={3}
-              {...panaField}
-            />
-            <LivePreviewCard
-              pills={[
-                {
-                  label: 'ANK',
-                  value: isDigit(digit) && selectedType !== null ? digit : '_',
-                  active: isDigit(digit),
-                },
-                { label: 'PANA', value: panaReady ? 'Ready' : '—', active: panaReady },
-              ]}
-            />
-            <PendingRows
-              items={pending.map(previewItem)}
-              onRemove={removePreviewItem}
-              showType={true}
-            />
-            <FormErrorRow message={frame.formError} />
-          </fieldset>
-        </GlassCard>
-      </div>
-      <BottomSubmitBar
-        count={pending.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
+      }
+      pending={pending.map(previewItem)}
+      onRemove={removePreviewItem}
+      showType={true}
+      onSubmit={onSubmitTap}
+    >
+      <h2 className="generator-setup-title">Half Sangam Setup</h2>
+      <SessionSegmentRow sessions={sessions} policy={policy} onChoose={chooseSession} />
+      <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+      <InputHeading title={`Enter ${digitSide} Digit`} onClear={clearInputs} />
+      <input
+        className="app-text-field generator-field"
+        aria-label="Digit"
+        placeholder={`Enter ${digitSide.toLowerCase()} digit`}
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={1}
+        {...digitField}
       />
-    </div>
+      <h2 className="stake-heading">Enter {panaSide} Pana</h2>
+      <input
+        className="app-text-field generator-field"
+        aria-label="Pana"
+        placeholder={`Enter ${panaSide.toLowerCase()} pana`}
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        {...panaField}
+      />
+      <LivePreviewCard
+        pills={[
+          {
+            label: 'ANK',
+            value: isDigit(digit) && selectedType !== null ? digit : '_',
+            active: isDigit(digit),
+          },
+          { label: 'PANA', value: panaReady ? 'Ready' : '—', active: panaReady },
+        ]}
+      />
+    </PendingBidForm>
   )
 }

@@ -15,8 +15,7 @@ import {
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import {
   blurFocus,
-  FormErrorRow,
-  PendingRows,
+  PendingBidForm,
   PointsEntry,
   refusedInline,
   stakeFrameGate,
@@ -24,8 +23,6 @@ import {
 import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -155,44 +152,33 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
-  const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
+    <PendingBidForm
+      frame={frame}
+      header={
         <CountdownHeader
           sessions={sessions}
           policy={policy}
           title={gameName}
           subtitle={methodName}
         />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            {!hideMarketTypeSelector(policy) && (
-              <MarketTypeSelector
-                sessions={sessions}
-                onChoose={chooseSession}
-                disabled={frame.isSubmitting}
-              />
-            )}
-            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
-            <h2 className="stake-heading">Select Number</h2>
-            <DigitGrid selected={selectedDigit} onTap={pickDigit} />
-            <PendingRows
-              items={pendingBids.map(previewItem)}
-              onRemove={removePreviewItem}
-              showType={!policy.isSingleSessionMarket}
-            />
-            <FormErrorRow message={frame.formError} />
-          </fieldset>
-        </GlassCard>
-      </div>
-      <BottomSubmitBar
-        count={pendingBids.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
-      />
-    </div>
+      }
+      pending={pendingBids.map(previewItem)}
+      onRemove={removePreviewItem}
+      showType={!policy.isSingleSessionMarket}
+      onSubmit={onSubmitTap}
+    >
+      {!hideMarketTypeSelector(policy) && (
+        <MarketTypeSelector
+          sessions={sessions}
+          onChoose={chooseSession}
+          disabled={frame.isSubmitting}
+        />
+      )}
+      <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+      <h2 className="stake-heading">Select Number</h2>
+      <DigitGrid selected={selectedDigit} onTap={pickDigit} />
+    </PendingBidForm>
   )
 }
 
