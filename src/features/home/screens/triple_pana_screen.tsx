@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { PanaData } from '@/features/home/data/pana_data'
@@ -9,7 +9,7 @@ import {
   submitEachBid,
   useGridFields,
 } from '@/features/home/screens/stake/grid_stake'
-import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
+import { usePanaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
 import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment_row'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionFrameState } from '@/features/home/screens/stake/stake_rules'
@@ -22,10 +22,7 @@ const chosenSession = (s: SessionFrameState) => s.selectedType
 /** Points on the ten triple panas of a market, for a session that is still open. */
 export function TriplePanaScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName, marketCategory } = props
-  const policy = useMemo(
-    () => panaSessionPolicy({ gameName, marketCategory }),
-    [gameName, marketCategory],
-  )
+  const policy = usePanaSessionPolicy({ gameName, marketCategory })
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, submit, isMarketClosed } = frame
   const { grid, onEdit, onRemove } = useGridFields(PanaData.triplePanas, frame.setFormError)

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useState } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import type { BulkStake, PanaQty } from '@/core/services/api_service'
@@ -11,7 +11,7 @@ import {
   submitBulk,
   useQuantities,
 } from './bulk_stake'
-import { panaSessionPolicy } from './pana_session_frame'
+import { usePanaSessionPolicy } from './pana_session_frame'
 import { QuantityMap } from './quantity_map'
 import { blurFocus, refusedInline } from './stake_form_parts'
 import { StakeFeedback } from './stake_feedback'
@@ -36,10 +36,7 @@ export interface PanaBulkConfig {
  */
 export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig }) {
   const { config, gameId, gameName, methodId, methodName, marketCategory } = props
-  const policy = useMemo(
-    () => panaSessionPolicy({ gameName, marketCategory }),
-    [gameName, marketCategory],
-  )
+  const policy = usePanaSessionPolicy({ gameName, marketCategory })
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, setFormError, submit, isMarketClosed, isSubmitting } = frame
   const { isSubmittingNow: locked } = frame
