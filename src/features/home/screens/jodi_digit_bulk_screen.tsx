@@ -210,7 +210,6 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
   return (
     <BulkStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       className="jodi-bulk-screen"

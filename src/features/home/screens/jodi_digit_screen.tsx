@@ -58,7 +58,6 @@ export function JodiDigitScreen(props: StakeRouteArgs) {
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       grid={grid}

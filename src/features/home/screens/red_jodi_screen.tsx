@@ -76,7 +76,6 @@ export function RedJodiScreen(props: StakeRouteArgs) {
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       labels="both"

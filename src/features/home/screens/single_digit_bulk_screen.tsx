@@ -127,7 +127,6 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
   return (
     <BulkStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       bar={{

@@ -49,7 +49,6 @@ export function TriplePanaScreen(props: StakeRouteArgs) {
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       grid={grid}

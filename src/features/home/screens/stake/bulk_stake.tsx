@@ -193,7 +193,6 @@ export function HeadingRow(props: { title: string; children?: ReactNode; level?:
 
 export interface BulkStakeFormProps {
   frame: StakeFrame
-  policy: SessionPolicy
   /** The market name. */
   title: string
   /** The method name. */
@@ -226,7 +225,7 @@ export function BulkStakeForm(props: BulkStakeFormProps) {
       <div className="stake-scroll">
         <CountdownHeader
           sessions={frame.sessions}
-          policy={props.policy}
+          policy={frame.policy}
           title={props.title}
           subtitle={props.subtitle}
         />

@@ -12,7 +12,7 @@ import type { PointsBid, PointsGrid } from './points_grid'
 import { StakeFeedback } from './stake_feedback'
 import { blurFocus, FormErrorRow, PendingRows, stakeFrameGate } from './stake_form_parts'
 import { closedSessionMessage } from './stake_rules'
-import type { SessionPolicy, SessionType } from './stake_rules'
+import type { SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest, SubmitRefusal } from './use_stake_frame'
 import './stake_screen.css'
 
@@ -221,7 +221,6 @@ export function useGridFields(numbers: readonly string[], setFormError: (text: s
 
 export interface GridStakeFormProps extends BidsView {
   frame: StakeFrame
-  policy: SessionPolicy
   /** The market name. */
   title: string
   /** The method name. */
@@ -249,7 +248,7 @@ export function GridStakeForm(props: GridStakeFormProps) {
       <div className="stake-scroll">
         <CountdownHeader
           sessions={frame.sessions}
-          policy={props.policy}
+          policy={frame.policy}
           title={props.title}
           subtitle={props.subtitle}
           labels={props.labels}

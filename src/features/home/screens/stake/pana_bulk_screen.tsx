@@ -120,7 +120,6 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
   return (
     <BulkStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       className="pana-bulk-screen"

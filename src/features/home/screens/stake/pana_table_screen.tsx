@@ -56,7 +56,6 @@ export function PanaTableScreen(props: StakeRouteArgs & { config: PanaTableConfi
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       grid={grid}
