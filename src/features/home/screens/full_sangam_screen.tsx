@@ -4,7 +4,7 @@ import { ApiService } from '@/core/services/api_service'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { SangamData } from '@/features/home/data/sangam_data'
 import { FULL_SANGAM_SESSION_POLICY } from '@/features/home/screens/stake/pana_session_frame'
-import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
+import { useSangamPanaRules } from '@/features/home/screens/stake/digit_field_rules'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
   blurFocus,
