@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { pushStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   walletReply,
@@ -14,34 +12,20 @@ import {
 import { JodiDigitScreen } from './jodi_digit_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm2',
   methodName: 'Jodi Digit',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
+})
 
 const field = (jodi: string) => screen.getByRole('textbox', { name: `Points for ${jodi}` })
 const submit = () => screen.getByRole('button', { name: 'Submit' })
 const dialog = () => screen.queryByRole('dialog', { name: 'Session Completed' })
 
-/** Opens the screen over a game methods page, as the app does. */
-function openOverMethods(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  renderScreen(<p>Game methods</p>)
-  act(() => {
-    void AppNavigator.pushScreen(<JodiDigitScreen {...ARGS} {...args} />, '/jodi-digit')
-  })
-  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-}
+const openOverMethods = (args: Partial<StakeRouteArgs> = {}) =>
+  pushStakeScreen(<JodiDigitScreen {...ARGS} {...args} />, '/jodi-digit')
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens({ countdown: false })
 
 describe('jodi digit screen', () => {
   it('places one request per jodi in jodi order, then empties the fields', async () => {

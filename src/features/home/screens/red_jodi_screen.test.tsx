@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -15,14 +13,7 @@ import {
 import { RedJodiScreen } from './red_jodi_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm5',
-  methodName: 'Red Jodi',
-  marketCategory: 'normal',
-  allowedTypes: ['open'],
-}
+const ARGS = stakeArgs({ methodId: 'm5', methodName: 'Red Jodi', allowedTypes: ['open'] })
 
 const field = (jodi: string) => screen.getByRole('textbox', { name: `Points for ${jodi}` })
 const step = (delta: '+' | '-', jodi: string) =>
@@ -31,18 +22,12 @@ const submit = () => screen.getByRole('button', { name: /^(Submit|Placing\.\.\.)
 const status = () => document.querySelector('.game-panel-header-status')?.textContent ?? null
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<RedJodiScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<RedJodiScreen {...ARGS} {...args} />)
   await screen.findByRole('textbox', { name: 'Points for 00' })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens({ countdown: false })
 
 describe('red jodi screen', () => {
   it.each<[string, '+' | '-', string, string]>([

@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -15,14 +14,11 @@ import {
 import { SingleDigitBulkScreen } from './single_digit_bulk_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm1',
   methodName: 'Single Digit Bulk',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
+})
 
 type User = ReturnType<typeof userEvent.setup>
 const tile = (digit: number) => screen.getByRole('button', { name: `Digit ${digit}` })
@@ -33,9 +29,7 @@ const listedDigits = () =>
     .map((row) => row.querySelector('.kit-pill-value')?.textContent)
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<SingleDigitBulkScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<SingleDigitBulkScreen {...ARGS} {...args} />)
   await screen.findByRole('button', { name: 'Digit 0' })
   return user
 }
@@ -52,11 +46,7 @@ async function hold(user: User, digit: number, ms: number, releaseOn?: HTMLEleme
   await user.pointer({ keys: '[/MouseLeft]', target: releaseOn ?? tile(digit) })
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens({ countdown: false })
 
 describe('single digit bulk screen', () => {
   it('stacks taps per digit, lists digits ascending and posts them in the order first tapped', async () => {

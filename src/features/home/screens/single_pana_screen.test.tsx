@@ -1,12 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -16,14 +13,7 @@ import { SinglePanaScreen } from './single_pana_screen'
 import { DoublePanaScreen } from './double_pana_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm1',
-  methodName: 'Single Pana',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
+const ARGS = stakeArgs({ methodId: 'm1', methodName: 'Single Pana', allowedTypes: [] })
 
 const session = countdownSession
 const wallet = walletReply
@@ -37,18 +27,12 @@ const summaryLabels = () =>
     .map((row) => row.textContent ?? '')
 
 async function open(ui = <SinglePanaScreen {...ARGS} />) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(ui)
+  const user = openStakeScreen(ui)
   await screen.findByRole('heading', { name: /^(Single|Double) Pana$/ })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens({ countdown: false })
 
 describe('single pana screen', () => {
   it('shows each ank as six rows on the left and six on the right, in table order', async () => {
