@@ -18,14 +18,14 @@ export function stakeArgs(
 
 /**
  * Runs each test of the file on a fake clock that still moves by itself, with the wallet strip's
- * profile answered (its figures are tested with the strip) and, unless `countdown` is false, an
- * open session of an hour and a close one of two.
+ * profile answered (its figures are tested with the strip) and a countdown of an hour to the open
+ * session and two to the close one; a test answers its own countdown to change that.
  */
-export function setUpStakeScreens({ countdown = true }: { countdown?: boolean } = {}): void {
+export function setUpStakeScreens(): void {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     answerProfile()
-    if (countdown) answerCountdown()
+    answerCountdown()
   })
   afterEach(() => vi.useRealTimers())
 }

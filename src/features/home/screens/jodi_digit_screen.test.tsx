@@ -25,11 +25,10 @@ const dialog = () => screen.queryByRole('dialog', { name: 'Session Completed' })
 const openOverMethods = (args: Partial<StakeRouteArgs> = {}) =>
   pushStakeScreen(<JodiDigitScreen {...ARGS} {...args} />, '/jodi-digit')
 
-setUpStakeScreens({ countdown: false })
+setUpStakeScreens()
 
 describe('jodi digit screen', () => {
   it('places one request per jodi in jodi order, then empties the fields', async () => {
-    answerCountdown()
     const sent = answerStakes('jodi-digit', walletReply(1000, 990), walletReply(990, 975))
     const user = openOverMethods()
     await user.type(await screen.findByRole('textbox', { name: 'Points for 42' }), ' 15')
@@ -69,7 +68,6 @@ describe('jodi digit screen', () => {
   })
 
   it('at the next load after the open session closed tells the user once and goes back to the game methods', async () => {
-    answerCountdown()
     const user = openOverMethods()
     await screen.findByRole('textbox', { name: 'Points for 00' })
     answerCountdown(countdownSession(0, true), countdownSession(60_000))
@@ -83,7 +81,6 @@ describe('jodi digit screen', () => {
   })
 
   it('opened on a close-only method counts the open session closed and leaves at once', async () => {
-    answerCountdown()
     const user = openOverMethods({ allowedTypes: ['close'] })
     expect(await screen.findByRole('dialog', { name: 'Session Completed' })).toBeVisible()
     await user.click(screen.getByRole('button', { name: 'OK' }))
@@ -94,7 +91,6 @@ describe('jodi digit screen', () => {
     ['an open-only method', { allowedTypes: ['open'] }],
     ['a gali desawar market by name', { gameName: 'Delhi Bazar' }],
   ])('hides the session buttons and the session column for %s', async (_name, args) => {
-    answerCountdown()
     const user = openOverMethods(args)
     await user.type(await screen.findByRole('textbox', { name: 'Points for 11' }), '10')
     expect(screen.queryByRole('group', { name: 'Market Type' })).toBeNull()

@@ -27,7 +27,7 @@ async function open(args: Partial<StakeRouteArgs> = {}) {
   return user
 }
 
-setUpStakeScreens({ countdown: false })
+setUpStakeScreens()
 
 describe('red jodi screen', () => {
   it.each<[string, '+' | '-', string, string]>([
@@ -37,7 +37,6 @@ describe('red jodi screen', () => {
     ['5', '-', '5', ''],
     ['', '-', '', ''],
   ])('a step on %j of %s10 gives %j', async (before, delta, after, sound) => {
-    answerCountdown()
     const user = await open()
     if (before !== '') await user.type(field('27'), before)
     platformLog.feedback = []
@@ -49,7 +48,6 @@ describe('red jodi screen', () => {
   })
 
   it('places every red jodi with points in one request, in the set order, without a session', async () => {
-    answerCountdown()
     const sent = answerStakes('red-jodi', walletReply(1000, 970))
     const user = await open()
     await user.type(field('05'), '10')
@@ -99,7 +97,6 @@ describe('red jodi screen', () => {
   })
 
   it('takes no typing, steps or deletes while its request runs', async () => {
-    answerCountdown()
     const { release } = holdStakes('red-jodi')
     const user = await open()
     await user.type(field('00'), '10')
@@ -113,7 +110,6 @@ describe('red jodi screen', () => {
   })
 
   it('leaves out the session column on a starline market', async () => {
-    answerCountdown()
     const user = await open({ gameName: 'Milan Starline' })
     await user.type(field('00'), '10')
     expect(screen.getByRole('list', { name: 'Placed bids' })).not.toHaveTextContent('OPEN')

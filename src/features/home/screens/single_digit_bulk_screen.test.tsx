@@ -46,11 +46,10 @@ async function hold(user: User, digit: number, ms: number, releaseOn?: HTMLEleme
   await user.pointer({ keys: '[/MouseLeft]', target: releaseOn ?? tile(digit) })
 }
 
-setUpStakeScreens({ countdown: false })
+setUpStakeScreens()
 
 describe('single digit bulk screen', () => {
   it('stacks taps per digit, lists digits ascending and posts them in the order first tapped', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 960))
     const user = await open()
     await tapAll(user, [3, 3, 3, 1])
@@ -92,7 +91,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('follows the base points at once and posts the new value', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 950))
     const user = await open()
     await tapAll(user, [4, 4])
@@ -110,7 +108,6 @@ describe('single digit bulk screen', () => {
     ['a hold of 500 ms takes one away and adds none', 500, 1, 'x1'],
     ['a shorter hold is a tap', 400, 3, 'x3'],
   ])('%s', async (_, ms, qty, badge) => {
-    answerCountdown()
     const user = await open()
     await tapAll(user, [6, 6])
     platformLog.feedback = []
@@ -123,7 +120,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('cancels a hold that leaves the tile, and ignores a hold on a tile without taps', async () => {
-    answerCountdown()
     const user = await open()
     await tapAll(user, [6, 6])
     await hold(user, 6, 600, tile(2))
@@ -139,7 +135,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('puts a digit held down to 0 and tapped again last in the request', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 970))
     const user = await open()
     await tapAll(user, [2, 7, 9])
@@ -160,7 +155,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('refuses a tap inline only, and a Submit inline and floating', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 990))
     const user = await open()
     await user.click(submit())
@@ -181,7 +175,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('removes a row, and clears all with their messages', async () => {
-    answerCountdown()
     const user = await open()
     expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull()
     await tapAll(user, [1, 1, 8])
@@ -194,7 +187,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('takes no taps, holds, deletes or Clear All while a submit runs', async () => {
-    answerCountdown()
     const held = holdStakes('single-digit-bulk')
     const user = await open()
     await tapAll(user, [4, 4, 7])
@@ -241,7 +233,6 @@ describe('single digit bulk screen', () => {
       false,
     ],
   ])('%s: the session posted and the Type pill', async (_, args, type, typed) => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 990))
     const user = await open(args)
     expect(screen.queryByRole('group', { name: 'Market Type' }) !== null).toBe(typed)

@@ -42,11 +42,10 @@ async function chooseMarketType(user: ReturnType<typeof userEvent.setup>, name: 
 const submit = () => screen.getByRole('button', { name: 'Submit' })
 const header = () => document.querySelector('.game-panel-header-status')?.textContent ?? ''
 
-setUpStakeScreens({ countdown: false })
+setUpStakeScreens()
 
 describe('single digit screen', () => {
   it('turns a digit tap into the pending row, then places it and hands over to the success screen', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit', walletReply('1000', 990))
     const user = await open()
     platformLog.feedback = []
@@ -82,7 +81,6 @@ describe('single digit screen', () => {
     ['zero points', '0', true, 'Please enter valid points'],
     ['no digit', '20', false, 'Please select a digit'],
   ])('with %s, Submit refuses inline only', async (_name, points, pickDigit, message) => {
-    answerCountdown()
     const user = await open()
     if (pickDigit) await user.click(screen.getByRole('button', { name: 'Digit 3' }))
     const field = screen.getByRole('textbox', { name: 'Points' })
@@ -97,7 +95,6 @@ describe('single digit screen', () => {
   })
 
   it('selects a quick point chip only for its exact digits', async () => {
-    answerCountdown()
     const user = await open()
     const field = screen.getByRole('textbox', { name: 'Points' })
     await user.clear(field)
@@ -112,7 +109,6 @@ describe('single digit screen', () => {
   })
 
   it('keeps the bid and the digit after a refusal, shown inline and floating, so it can be sent again', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit', {
       status: 400,
       body: { message: 'Insufficient wallet balance' },
@@ -128,7 +124,6 @@ describe('single digit screen', () => {
   })
 
   it('shows an unknown balance as unknown on the success screen, not as a spend', async () => {
-    answerCountdown()
     answerStakes('single-digit', { body: { success: true } })
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 1' }))
@@ -154,7 +149,6 @@ describe('single digit screen', () => {
   })
 
   it('lets the user choose the close session, which the pending bid then takes', async () => {
-    answerCountdown()
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 9' }))
     await chooseMarketType(user, 'Close')
@@ -170,13 +164,11 @@ describe('single digit screen', () => {
     ['a starline market', { gameName: 'Milan Starline' }],
     ['an open-only method', { allowedTypes: ['open'] }],
   ])('hides the session selector for %s', async (_name, args) => {
-    answerCountdown()
     await open(args)
     expect(screen.queryByRole('combobox')).toBeNull()
   })
 
   it('shows no countdown for a gali desawar market', async () => {
-    answerCountdown()
     await open({ gameName: 'Gali Desawar', methodName: 'Right Digit', allowedTypes: ['open'] })
     expect(document.querySelector('.game-panel-header-status')).toBeNull()
   })
@@ -205,7 +197,6 @@ describe('single digit screen', () => {
   })
 
   it('sends nothing and opens sign-in when the token is gone at submit time', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit', walletReply(1000, 990))
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 6' }))
@@ -218,7 +209,6 @@ describe('single digit screen', () => {
 
 describe('single digit screen, taps that must not stake', () => {
   it('ignores a quick second Submit tap after the one that rebuilt the bid, and places on a later tap', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit', walletReply(1000, 990), walletReply(990, 980))
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 7' }))
@@ -237,7 +227,6 @@ describe('single digit screen, taps that must not stake', () => {
   })
 
   it('takes no input while a submit runs, so the bid placed is the one shown', async () => {
-    answerCountdown()
     const { sent, release } = holdStakes('single-digit')
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 7' }))
@@ -265,7 +254,6 @@ describe('single digit screen, taps that must not stake', () => {
   })
 
   it('clears the inline error when the chosen session is chosen again', async () => {
-    answerCountdown()
     const user = await open()
     await user.clear(screen.getByRole('textbox', { name: 'Points' }))
     await user.click(submit())

@@ -32,11 +32,10 @@ async function open(ui = <SinglePanaScreen {...ARGS} />) {
   return user
 }
 
-setUpStakeScreens({ countdown: false })
+setUpStakeScreens()
 
 describe('single pana screen', () => {
   it('shows each ank as six rows on the left and six on the right, in table order', async () => {
-    answerCountdown()
     await open()
     const ank3 = screen.getByRole('region', { name: 'Panna Ank 3' })
     const columns = ank3.querySelectorAll('.stake-points-column')
@@ -48,7 +47,6 @@ describe('single pana screen', () => {
   })
 
   it('lists and posts the bids in pana order, each with its session, and empties the fields once placed', async () => {
-    answerCountdown()
     const sent = answerStakes('single-pana', wallet('1000', 990), wallet(990, 975))
     const user = await open()
     await user.type(field('389'), '15')
@@ -77,7 +75,6 @@ describe('single pana screen', () => {
   })
 
   it('moves every pending bid to the session chosen', async () => {
-    answerCountdown()
     const user = await open()
     await user.type(field('137'), '20')
     expect(within(summary() ?? document.body).getByText('OPEN')).toBeVisible()
@@ -87,7 +84,6 @@ describe('single pana screen', () => {
   })
 
   it('after a failure part-way empties what was placed, says so, and a retry sends only the rest', async () => {
-    answerCountdown()
     const sent = answerStakes('single-pana', wallet(1000, 990), {
       status: 400,
       body: { message: 'Insufficient wallet balance' },
@@ -113,7 +109,6 @@ describe('single pana screen', () => {
   })
 
   it('refuses an empty form inline and floating, without sending or turning busy', async () => {
-    answerCountdown()
     const sent = answerStakes('single-pana', wallet(1000, 990))
     const user = await open()
     await user.type(field('128'), '0')
@@ -128,7 +123,6 @@ describe('single pana screen', () => {
   })
 
   it('takes no input in the fields or the summary while a submit runs', async () => {
-    answerCountdown()
     const { release } = holdStakes('single-pana')
     const user = await open()
     await user.type(field('128'), '10')
@@ -156,7 +150,6 @@ describe('single pana screen', () => {
 
 describe('double pana screen', () => {
   it('shows five rows left and four right, and posts every bid in one request with its own points', async () => {
-    answerCountdown()
     const sent = answerStakes('double-pana-bulk', wallet(1000, 970))
     const user = await open(<DoublePanaScreen {...ARGS} methodName="Double Pana" />)
     const ank0 = screen.getByRole('region', { name: 'Panna Ank 0' })
@@ -189,7 +182,6 @@ describe('double pana screen', () => {
   })
 
   it('keeps every field after a refused request', async () => {
-    answerCountdown()
     answerStakes('double-pana-bulk', { status: 400, body: { message: 'Close market is closed' } })
     const user = await open(<DoublePanaScreen {...ARGS} methodName="Double Pana" />)
     await user.type(field('118'), '10')

@@ -24,11 +24,10 @@ async function open(args: Partial<StakeRouteArgs> = {}) {
   return user
 }
 
-setUpStakeScreens({ countdown: false })
+setUpStakeScreens()
 
 describe('triple pana screen', () => {
   it('shows 000 to 444 on the left and 555 to 999 on the right', async () => {
-    answerCountdown()
     await open()
     const columns = [...document.querySelectorAll('.stake-points-column')].map((c) =>
       [...c.querySelectorAll('.kit-points-badge')].map((b) => b.textContent).join(' '),
@@ -94,7 +93,6 @@ describe('triple pana screen', () => {
   })
 
   it('empties only the deleted row of the summary', async () => {
-    answerCountdown()
     const user = await open()
     await user.type(field('111'), '10')
     await user.type(field('222'), '10')
