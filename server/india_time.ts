@@ -52,9 +52,11 @@ function atClock(dayMs: number, hour: number, minute: number): number {
 
 /**
  * The instant a stored time stands for: a text with "Z" or an offset is read as written, one
- * without a zone ("2025-03-10 09:30:00") as India wall-clock time. NaN when it is no time.
+ * without a zone ("2025-03-10 09:30:00") as India wall-clock time, a bare date ("2025-03-10") as
+ * India midnight of that day. NaN when it is no time.
  */
 function instant(text: string): number {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return Date.parse(`${text}T00:00:00+05:30`)
   const zoned = /(?:[zZ]|[+-]\d{2}:?\d{2})$/.test(text)
   return zoned ? Date.parse(text) : Date.parse(`${text.replace(' ', 'T')}+05:30`)
 }

@@ -54,11 +54,7 @@ function stamp(ms: number, form: TimeForm): Pick<TransactionRecord, 'createdAt' 
 
 /** The instant a line's time stands for; a bare date is India midnight of that day. */
 function instantOf(line: TransactionRecord): number {
-  const text = line.createdAt ?? line.created_at ?? ''
-  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return Date.parse(`${text}T00:00:00+05:30`)
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text))
-    return Date.parse(`${text.replace(' ', 'T')}+05:30`)
-  return Date.parse(text)
+  return IndiaTime.instant(line.createdAt ?? line.created_at ?? '')
 }
 
 function extraLines(userId: string, at: number): TransactionRecord[] {

@@ -3,7 +3,10 @@ import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import ChevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react'
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react'
+import { useMounted } from '@/core/mixins/use_mounted'
 import { IndiaTime } from '@/core/services/india_time'
+import { isJsonMap } from '@/core/services/read_json'
+import type { JsonMap } from '@/core/services/read_json'
 import { AppDialog, DialogTextButton, useDialogTitleId } from './app_dialog'
 import './date_picker.css'
 
@@ -32,12 +35,18 @@ const MONTHS = [
 ] as const
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
 
+/** Midnight UTC of a date (any year, 0 to 99 included), a month or day out of range running on. */
+function utcMidnight(d: CalendarDate): Date {
+  const utc = new Date(0)
+  utc.setUTCFullYear(d.year, d.month - 1, d.day)
+  return utc
+}
+
 /** Days counted from 1 January 1970; the calendar's own arithmetic, free of any zone. */
-const dayNumber = (d: CalendarDate): number => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000
+const dayNumber = (d: CalendarDate): number => utcMidnight(d).getTime() / 86_400_000
 
 /** Weekday of a date, 0 = Sunday. */
-const weekday = (d: CalendarDate): number =>
-  new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()
+const weekday = (d: CalendarDate): number => utcMidnight(d).getUTCDay()
 
 const monthIndex = (d: { year: number; month: number }): number => d.year * 12 + d.month - 1
 
@@ -54,8 +63,34 @@ export const CalendarDates = {
     const { year, month, day } = IndiaTime.wallClock(instant)
     return { year, month, day }
   },
+  /**
+   * India's calendar day of a date-time text; null when it reads as no time. A text without a
+   * zone is India wall-clock time, as every time the backend writes is.
+   */
+  ofText(text: string): CalendarDate | null {
+    const instant = IndiaTime.parse(text)
+    return instant === null ? null : CalendarDates.of(instant)
+  },
+  /**
+   * The objects of a list, in its order, and of those only the ones whose `dateOf` is `day` when
+   * a day is given.
+   */
+  recordsOn(
+    list: readonly unknown[],
+    day: CalendarDate | null,
+    dateOf: (record: JsonMap) => CalendarDate | null,
+  ): JsonMap[] {
+    const records = list.filter(isJsonMap)
+    if (day === null) return records
+    return records.filter((record) => {
+      const date = dateOf(record)
+      return date !== null && CalendarDates.isSameDay(date, day)
+    })
+  },
   /** India's calendar day now. */
   today: (): CalendarDate => CalendarDates.of(IndiaTime.now()),
+  dayNumber,
+  weekday,
   isSameDay: (a: CalendarDate, b: CalendarDate): boolean =>
     a.year === b.year && a.month === b.month && a.day === b.day,
   /**
@@ -90,6 +125,20 @@ export async function pickDate(options: PickDateOptions): Promise<CalendarDate |
   return picked ?? null
 }
 
+/**
+ * The one day a history list is narrowed to: null until one is picked through the history
+ * picker, kept until cleared. A pick that ends after the screen has closed is dropped.
+ */
+export function useHistoryDay() {
+  const [day, setDay] = useState<CalendarDate | null>(null)
+  const mounted = useMounted()
+  const pick = async () => {
+    const picked = await pickDate(CalendarDates.historyPicker(day))
+    if (picked !== null && mounted.current) setDay(picked)
+  }
+  return { day, pick, clear: () => setDay(null) }
+}
+
 function DatePickerDialog(props: {
   options: PickDateOptions
   onDone: (picked?: CalendarDate) => void
@@ -103,7 +152,7 @@ function DatePickerDialog(props: {
       <div className="date-picker-header">
         <span className="date-picker-help">Select date</span>
         <h2 id={titleId} className="date-picker-title">
-          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${shortMonth(chosen)} ${chosen.year}`}
+          {`${WEEKDAYS[weekday(chosen)] ?? ''}, ${chosen.day} ${IndiaTime.monthAbbreviation(chosen.month)} ${chosen.year}`}
         </h2>
       </div>
       <CalendarMonth
@@ -120,8 +169,6 @@ function DatePickerDialog(props: {
     </div>
   )
 }
-
-const shortMonth = (d: CalendarDate): string => MONTHS[d.month - 1]?.slice(0, 3) ?? ''
 
 /**
  * One month of the calendar with its month and year navigation, held within the bounds. Tapping
@@ -323,7 +370,7 @@ function DateRangePickerDialog(props: {
   const [start, setStart] = useState<CalendarDate | null>(initial?.start ?? null)
   const [end, setEnd] = useState<CalendarDate | null>(initial?.end ?? null)
   const short = (d: CalendarDate | null, none: string) =>
-    d === null ? none : `${d.day} ${shortMonth(d)} ${d.year}`
+    d === null ? none : `${d.day} ${IndiaTime.monthAbbreviation(d.month)} ${d.year}`
 
   const pick = (date: CalendarDate) => {
     if (start === null || end !== null || dayNumber(date) < dayNumber(start)) {

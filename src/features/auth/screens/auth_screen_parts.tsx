@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react'
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react'
-import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react'
-import VisibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react'
 import { Settings } from '@/core/config/settings'
 import { AppColors } from '@/core/constants/app_colors'
 import type { Translate } from '@/core/localization/use_copy'
@@ -71,44 +69,19 @@ export function AuthErrorBox({ text }: { readonly text: string }) {
   )
 }
 
-/** The gold eye after a password: the open eye while hidden, the crossed-out one while shown. */
-export function PasswordEyeButton({
-  hidden,
-  onToggle,
-}: {
-  readonly hidden: boolean
-  readonly onToggle: () => void
-}) {
-  return (
-    <button
-      type="button"
-      className="app-icon-button auth-icon-button"
-      // The icon's name for screen readers only; the copy tables have no text for it.
-      aria-label={hidden ? 'Show password' : 'Hide password'}
-      onClick={() => {
-        void Haptics.selection()
-        onToggle()
-      }}
-    >
-      {hidden ? <VisibilityIcon aria-hidden="true" /> : <VisibilityOffIcon aria-hidden="true" />}
-    </button>
-  )
-}
-
 /** The chat and call buttons of the sign-in and sign-up screens, to the sign-in support number. */
 export function LoginSupportButtons({ t }: { readonly t: Translate }) {
   const mounted = useMounted()
 
   const openSupportWhatsApp = async () => {
     void Haptics.selection()
-    const digits = Settings.loginSupportNumber.replace(/\D/g, '')
-    const opened = await LinkOpener.open(`${Settings.chatLinkPrefix}${digits}`)
+    const opened = await LinkOpener.openChat(Settings.loginSupportNumber)
     if (!opened && mounted.current) AppSnackBar.info(t('authUnableOpenWhatsApp'))
   }
 
   const openSupportCall = async () => {
     void Haptics.selection()
-    const opened = await LinkOpener.open(`tel:${Settings.loginSupportNumber}`)
+    const opened = await LinkOpener.call(Settings.loginSupportNumber)
     if (!opened && mounted.current) AppSnackBar.info(t('authUnableOpenCall'))
   }
 

@@ -244,10 +244,9 @@ function useForgotPasswordHelpScreen() {
 
   const openSupport = async () => {
     void Haptics.selection()
-    const digits = Settings.passwordHelpSupportNumber.replace(/\D/g, '')
-    if (await LinkOpener.open(`${Settings.chatLinkPrefix}${digits}`)) return
+    if (await LinkOpener.openChat(Settings.passwordHelpSupportNumber)) return
     void Haptics.selection()
-    if (await LinkOpener.open(`tel:${Settings.passwordHelpSupportNumber}`)) return
+    if (await LinkOpener.call(Settings.passwordHelpSupportNumber)) return
     if (mounted.current) AppSnackBar.info('Unable to open WhatsApp or call right now.')
   }
 

@@ -28,8 +28,8 @@ import {
   LoginSupportButtons,
   mentionsAny,
   NETWORK_WORDS,
-  PasswordEyeButton,
 } from './auth_screen_parts'
+import { PasswordEyeButton } from '@/core/widgets/password_eye_button'
 import { useMounted } from '@/core/mixins/use_mounted'
 
 /** Thrown when the backend accepts the sign-in but sends no token. */
@@ -65,6 +65,8 @@ export function LoginScreen() {
         autoComplete="current-password"
         suffixIcon={
           <PasswordEyeButton
+            className="app-icon-button auth-icon-button"
+            haptic
             hidden={s.passwordHidden}
             onToggle={() => s.setPasswordHidden((hidden) => !hidden)}
           />

@@ -31,8 +31,8 @@ import {
   LoginSupportButtons,
   mentionsAny,
   NETWORK_WORDS,
-  PasswordEyeButton,
 } from './auth_screen_parts'
+import { PasswordEyeButton } from '@/core/widgets/password_eye_button'
 import { useMounted } from '@/core/mixins/use_mounted'
 
 const MIN_PASSWORD_LENGTH = 4
@@ -87,6 +87,8 @@ export function SignupScreen({ openLanguageScreen }: SignupScreenProps) {
         prefixIcon={<LockIcon aria-hidden="true" />}
         suffixIcon={
           <PasswordEyeButton
+            className="app-icon-button auth-icon-button"
+            haptic
             hidden={s.passwordHidden}
             onToggle={() => s.setPasswordHidden((hidden) => !hidden)}
           />

@@ -12,20 +12,14 @@ describe('red jodis', () => {
     expect(new Set(redJodis).size).toBe(redJodis.length)
   })
 
-  it('stand in tile order, the left column then the right', () => {
-    expect(redJodis.slice(0, 10)).toEqual([
-      '00',
-      '11',
-      '22',
-      '33',
-      '44',
-      '50',
-      '61',
-      '72',
-      '83',
-      '94',
-    ])
-    expect(redJodis.slice(10)).toEqual(['05', '16', '27', '38', '49', '55', '66', '77', '88', '99'])
+  it('stand in tile order: the left column the ten ending in 0 to 4, the right the rest, each by first digit', () => {
+    const column = (jodi: string) => (Number(jodi.charAt(1)) < 5 ? 'left' : 'right')
+    expect(redJodis.slice(0, 10).map(column)).toEqual(Array(10).fill('left'))
+    expect(redJodis.slice(10).map(column)).toEqual(Array(10).fill('right'))
+    for (const side of [redJodis.slice(0, 10), redJodis.slice(10)]) {
+      expect(side).toEqual([...side].sort((x, y) => x.charAt(0).localeCompare(y.charAt(0))))
+    }
+    expect([redJodis[0], redJodis[9], redJodis[10], redJodis[19]]).toEqual(['00', '94', '05', '99'])
   })
 
   it.each<[string, boolean]>([

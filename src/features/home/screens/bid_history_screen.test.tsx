@@ -6,6 +6,7 @@ import {
   endListTest,
   held,
   json,
+  marketChips,
   pickDay,
   serve,
   spinner,
@@ -92,19 +93,10 @@ describe('BidHistoryScreen', () => {
   it('narrows to a market, ignoring case, and to an India day', async () => {
     serve(PATH, json({ success: true, data: HISTORY }))
     await open()
-    const strip = screen.getByRole('region', { name: 'Filter By Game' })
-    expect(
-      within(strip)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['All', 'Kalyan', 'milan', 'MILAN'])
+    expect(marketChips()).toEqual(['All', 'Kalyan', 'milan', 'MILAN'])
 
     await user.click(screen.getByRole('button', { name: 'MILAN' }))
-    expect(
-      within(strip)
-        .getAllByRole('button', { pressed: true })
-        .map((b) => b.textContent),
-    ).toEqual(['milan', 'MILAN'])
+    expect(marketChips({ pressed: true })).toEqual(['milan', 'MILAN'])
     expect(headers()).toEqual(['milan - OPEN - Single Digit', 'MILAN - Single Digit'])
     expect(screen.getByText('2 bids')).toBeVisible()
 

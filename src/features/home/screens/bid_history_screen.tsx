@@ -1,5 +1,4 @@
 import ReceiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?react'
-import { useCopy } from '@/core/localization/use_copy'
 import { ApiService } from '@/core/services/api_service'
 import type { JsonMap } from '@/core/services/read_json'
 import { HistoryCardHead, HistoryItemTable, HistoryScreen } from './history_screen'
@@ -13,9 +12,9 @@ const BID_HISTORY: HistoryScreenConfig = {
   countText: (count, t) => `${count} ${t('bidHistoryCountSuffix')}`,
   dateLabel: (t) => t('commonDate'),
   chipLabel: (name) => name,
-  empty: (game) =>
+  empty: (game, t) =>
     game === '' ? (
-      <EmptyCard title="" subtitle="" />
+      <EmptyCard title={t('bidHistoryEmptyTitle')} subtitle={t('bidHistoryEmptySubtitle')} />
     ) : (
       <EmptyCard
         title={`No bid history for ${game}.`}
@@ -37,12 +36,11 @@ export function BidHistoryScreen(props: { category: string }) {
 }
 
 function EmptyCard(props: { title: string; subtitle: string }) {
-  const t = useCopy()
   return (
     <section className="history-empty-card">
       <ReceiptIcon aria-hidden="true" />
-      <h3>{props.title === '' ? t('bidHistoryEmptyTitle') : props.title}</h3>
-      <p>{props.subtitle === '' ? t('bidHistoryEmptySubtitle') : props.subtitle}</p>
+      <h3>{props.title}</h3>
+      <p>{props.subtitle}</p>
     </section>
   )
 }

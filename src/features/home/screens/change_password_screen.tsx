@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react'
-import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react'
-import VisibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react'
 import { useMounted } from '@/core/mixins/use_mounted'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { ApiService, errorText } from '@/core/services/api_service'
 import { Session } from '@/core/services/session'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
+import { PasswordEyeButton } from '@/core/widgets/password_eye_button'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import { AccountBottomButton, AccountErrorBox, AccountField } from './widgets/account_form'
 import './change_password_screen.css'
@@ -49,18 +48,12 @@ export function ChangePasswordScreen() {
             hidden={!shown[name]}
             autoComplete={autoComplete}
             trailing={
-              <button
-                type="button"
+              <PasswordEyeButton
                 className="app-icon-button change-password-eye"
-                aria-label={shown[name] ? `Hide ${label}` : `Show ${label}`}
-                onClick={() => toggle(name)}
-              >
-                {shown[name] ? (
-                  <VisibilityOffIcon aria-hidden="true" focusable="false" />
-                ) : (
-                  <VisibilityIcon aria-hidden="true" focusable="false" />
-                )}
-              </button>
+                label={label}
+                hidden={!shown[name]}
+                onToggle={() => toggle(name)}
+              />
             }
           />
         ))}

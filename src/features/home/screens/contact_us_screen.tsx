@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react'
 import type { ComponentType, SVGProps } from 'react'
 import ChatIcon from '@material-symbols/svg-400/rounded/chat.svg?react'
 import ChatBubbleIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?react'
@@ -6,8 +5,8 @@ import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react'
 import SupportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react'
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
 import { Settings } from '@/core/config/settings'
-import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
 import { useMounted } from '@/core/mixins/use_mounted'
+import { useReloadable } from '@/core/mixins/use_reloadable'
 import { Haptics } from '@/core/platform/haptics'
 import { LinkOpener } from '@/core/platform/link_opener'
 import { ApiService } from '@/core/services/api_service'
@@ -36,12 +35,12 @@ export function ContactUsScreen() {
 
   const openWhatsApp = async (dial: string) => {
     void Haptics.selection()
-    const opened = await LinkOpener.open(`${Settings.chatLinkPrefix}${dial.replace(/\D/g, '')}`)
+    const opened = await LinkOpener.openChat(dial)
     if (!opened && mounted.current) AppSnackBar.info('Unable to open WhatsApp right now.')
   }
   const openCall = async (dial: string) => {
     void Haptics.selection()
-    const opened = await LinkOpener.open(`tel:${dial}`)
+    const opened = await LinkOpener.call(dial)
     if (!opened && mounted.current) AppSnackBar.info('Unable to open phone dialer right now.')
   }
 
@@ -88,31 +87,21 @@ export function ContactUsScreen() {
 }
 
 function useContactUsScreen() {
-  const [numbers, setNumbers] = useState(DEFAULT_NUMBERS)
-  const [loading, setLoading] = useState(true)
+  const { data: numbers, loading } = useReloadable({
+    initial: DEFAULT_NUMBERS,
+    load: loadSupportNumbers,
+    intervalMs: REFRESH_MS,
+  })
   const mounted = useMounted()
-
-  const loadAdminContact = useCallback(
-    async (showLoader: boolean) => {
-      if (showLoader && mounted.current) setLoading(true)
-      try {
-        const token = await Session.authToken()
-        if (token === '') return
-        const data = readMap(await ApiService.getWalletTopUpConfig(token), 'data')
-        if (!mounted.current) return
-        setNumbers(SupportNumbers.supportNumbersOf(data, Settings.loginSupportNumber))
-      } catch {
-        // The numbers shown stay; the next refresh tries again.
-      } finally {
-        if (mounted.current) setLoading(false)
-      }
-    },
-    [mounted],
-  )
-
-  useEffect(() => void loadAdminContact(true), [loadAdminContact])
-  useAutoRefresh(() => loadAdminContact(false), REFRESH_MS)
   return { numbers, loading, mounted }
+}
+
+/** Rejects without a session too, so the numbers shown stay; the next refresh tries again. */
+async function loadSupportNumbers(): Promise<SupportDialNumbers> {
+  const token = await Session.authToken()
+  if (token === '') throw new Error('No session')
+  const data = readMap(await ApiService.getWalletTopUpConfig(token), 'data')
+  return SupportNumbers.supportNumbersOf(data, Settings.loginSupportNumber)
 }
 
 function SupportActionCard(props: {

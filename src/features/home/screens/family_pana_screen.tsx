@@ -1,7 +1,7 @@
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { FamilyPanaData } from '@/features/home/data/family_pana_data'
-import { useAscendingDigitsRules } from '@/features/home/screens/stake/generated_pana_game'
+import { useAscendingDigitsRules } from '@/features/home/screens/stake/digit_field_rules'
 import type { GeneratorContext } from '@/features/home/screens/stake/generator_screen'
 import { GeneratorScreen } from '@/features/home/screens/stake/generator_screen'
 import type { AscendingInputRejectionReason } from '@/features/home/utils/ascending_digits_input_formatter'

@@ -4,20 +4,20 @@ import { ApiService } from '@/core/services/api_service'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { SangamData } from '@/features/home/data/sangam_data'
 import { FULL_SANGAM_SESSION_POLICY } from '@/features/home/screens/stake/pana_session_frame'
-import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
+import { useSangamPanaRules } from '@/features/home/screens/stake/digit_field_rules'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
-  FormErrorRow,
-  PendingRows,
+  blurFocus,
+  PendingBidForm,
   PointsEntry,
+  refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { InputHeading } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { LivePreviewCard } from '@/features/home/screens/widgets/stake_kit/live_preview'
-import { GlassCard, HeroCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { HeroCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import {
   digitsOnlyFormatter,
@@ -29,6 +29,18 @@ import '@/features/home/screens/stake/generator_screen.css'
 const POINTS_RULES = [digitsOnlyFormatter]
 const panaRule = (side: 'Open' | 'Close') =>
   `${side} panna must be 3 digits in valid order. Single, double, and triple panna are allowed. 0 is treated as biggest`
+
+function fullSangamRefusal(
+  closed: boolean,
+  point: number,
+  openReady: boolean,
+  closeReady: boolean,
+): string | null {
+  if (closed) return 'Full Sangam closes when market closes'
+  if (point <= 0) return 'Please enter valid points'
+  if (!openReady) return panaRule('Open')
+  return closeReady ? null : panaRule('Close')
+}
 
 /**
  * A full sangam: the open pana with the close pana of one market, the jodi of their anks shown,
@@ -87,17 +99,12 @@ export function FullSangamScreen(props: StakeRouteArgs) {
   // Its checks show inline only; the frame's own refusals and failures also float.
   const submitStake = () => {
     if (locked()) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
     const { isOpenClosed, isCloseClosed } = sessions.get()
-    if (isOpenClosed || isCloseClosed) return refuse('Full Sangam closes when market closes')
-    if (point <= 0) return refuse('Please enter valid points')
-    if (!openReady) return refuse(panaRule('Open'))
-    if (!closeReady) return refuse(panaRule('Close'))
+    const closed = isOpenClosed || isCloseClosed
+    const refusal = fullSangamRefusal(closed, point, openReady, closeReady)
+    if (refusedInline(refusal, setFormError)) return
     const stake = { gameId, methodId, startPana: openPana, endPana: closePana, point }
     void frame.submit({
       requests: () => [
@@ -119,58 +126,49 @@ export function FullSangamScreen(props: StakeRouteArgs) {
   const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
-  const totalPoints = previewItems.reduce((sum, item) => sum + item.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
-        <HeroCard title={gameName} subtitle={methodName} showStatus={false} />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            <h2 className="generator-setup-title">Full Sangam Setup</h2>
-            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
-            <InputHeading title="Enter Open Panna" onClear={clearInputs} />
-            <input
-              className="app-text-field generator-field"
-              aria-label="Open panna"
-              placeholder="Enter open panna"
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={3}
-              {...openField}
-            />
-            <h2 className="stake-heading">Enter Close Panna</h2>
-            <input
-              className="app-text-field generator-field"
-              aria-label="Close panna"
-              placeholder="Enter close panna"
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={3}
-              {...closeField}
-            />
-            <LivePreviewCard
-              pills={[
-                { label: 'PANA', value: openReady ? 'Ready' : '—', active: openReady },
-                {
-                  label: 'JODI',
-                  value: SangamData.mid(openPana, closePana),
-                  active: openReady && closeReady,
-                },
-                { label: 'PANA', value: closeReady ? 'Ready' : '—', active: closeReady },
-              ]}
-            />
-            <PendingRows items={previewItems} onRemove={removePreviewItem} showType={false} />
-            <FormErrorRow message={frame.formError} />
-          </fieldset>
-        </GlassCard>
-      </div>
-      <BottomSubmitBar
-        count={previewItems.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        busyLabel="Submitting..."
-        onSubmit={frame.isSubmitting ? undefined : submitStake}
+    <PendingBidForm
+      frame={frame}
+      header={<HeroCard title={gameName} subtitle={methodName} showStatus={false} />}
+      pending={previewItems}
+      onRemove={removePreviewItem}
+      showType={false}
+      busyLabel="Submitting..."
+      onSubmit={submitStake}
+    >
+      <h2 className="generator-setup-title">Full Sangam Setup</h2>
+      <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+      <InputHeading title="Enter Open Panna" onClear={clearInputs} />
+      <input
+        className="app-text-field generator-field"
+        aria-label="Open panna"
+        placeholder="Enter open panna"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        {...openField}
       />
-    </div>
+      <h2 className="stake-heading">Enter Close Panna</h2>
+      <input
+        className="app-text-field generator-field"
+        aria-label="Close panna"
+        placeholder="Enter close panna"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        {...closeField}
+      />
+      <LivePreviewCard
+        pills={[
+          { label: 'PANA', value: openReady ? 'Ready' : '—', active: openReady },
+          {
+            label: 'JODI',
+            value: SangamData.mid(openPana, closePana),
+            active: openReady && closeReady,
+          },
+          { label: 'PANA', value: closeReady ? 'Ready' : '—', active: closeReady },
+        ]}
+      />
+    </PendingBidForm>
   )
 }

@@ -17,12 +17,13 @@ import { ApiService } from '@/core/services/api_service'
 import { field, isJsonMap, textForm } from '@/core/services/read_json'
 import { ListHeroCard, ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { HistoryRules } from './utils/history_rules'
+import { MarketCategoryRules } from './utils/market_category'
 import './game_rates_screen.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
 
 /** How often the rates reload themselves while the screen exists. */
-export const GAME_RATES_REFRESH_MS = 20_000
+const GAME_RATES_REFRESH_MS = 20_000
 
 /** One published rate: the method's name and its rate, both as the backend wrote them. */
 export interface GameRate {
@@ -121,7 +122,7 @@ export const GameRatesRules = { parseRates, formatName, iconForMethod } as const
  * load spins.
  */
 export function GameRatesScreen(props: { category: string }) {
-  const category = HistoryRules.normalizedCategory(props.category)
+  const category = MarketCategoryRules.fromText(props.category)
   const rates = useReloadable<GameRate[]>({
     initial: [],
     load: async () => parseRates(await ApiService.getCategoryGameRates(category)),

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ReactElement } from 'react'
-import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { DpCommonData } from '@/features/home/data/dp_common_data'
 import { SpCommonData } from '@/features/home/data/sp_common_data'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
 import { answerCountdown, answerProfile, holdStakes } from '@/testing/stake_backend'
+import { stakeArgs } from '@/testing/stake_screen'
 import { DpCommonScreen } from './dp_common_screen'
 import { FamilyPanaScreen } from './family_pana_screen'
 import { SpCommonScreen } from './sp_common_screen'
@@ -14,14 +14,7 @@ import { SpDpTpScreen } from './sp_dp_tp_screen'
 import { TwoDigitPanaScreen } from './two_digit_pana_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm1',
-  methodName: 'Method',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
+const ARGS = stakeArgs({ methodId: 'm1', methodName: 'Method', allowedTypes: [] })
 
 beforeEach(() => {
   installFakePreferences({ auth_token: 'token-1' })

@@ -5,24 +5,23 @@ import { useFormattedInput } from '@/core/widgets/formatted_input'
 import { CountdownHeader } from '@/features/home/screens/stake/countdown_header'
 import { halfSangamSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
 import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
-import { useSangamPanaRules } from '@/features/home/screens/stake/sangam_fields'
+import { useSangamPanaRules } from '@/features/home/screens/stake/digit_field_rules'
 import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment_row'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
-  FormErrorRow,
-  PendingRows,
+  blurFocus,
+  PendingBidForm,
   PointsEntry,
+  refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
-import { closedSessionMessage, enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { InputHeading } from '@/features/home/screens/widgets/stake_kit/generator_kit'
 import { LivePreviewCard } from '@/features/home/screens/widgets/stake_kit/live_preview'
-import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import {
   digitsOnlyFormatter,
@@ -42,6 +41,14 @@ interface HalfSangamBid {
 const POINTS_RULES = [digitsOnlyFormatter]
 const DIGIT_RULES = [digitsOnlyFormatter]
 const isDigit = (text: string) => /^[0-9]$/.test(text)
+
+function digitPanaRefusal(digit: string, pana: string): string | null {
+  if (!isDigit(digit)) return 'Please enter one digit from 0 to 9'
+  if (!isOrderedPana(pana)) {
+    return 'Pana must be 3 digits in ascending order. 0 is treated as biggest'
+  }
+  return null
+}
 
 function previewItem(bid: HalfSangamBid): StakeSuccessItem {
   return { label: `${bid.digit}-${bid.pana}`, type: bid.type, point: bid.point }
@@ -115,23 +122,15 @@ export function HalfSangamScreen(props: StakeRouteArgs) {
   }
 
   const addBid = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
     const type = sessions.get().selectedType
     const point = enteredPoints(pointsText)
     const digit = digitText.trim()
     const pana = panaText.trim()
-    if (type === null) return refuse('Please select market type')
-    if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-    if (point <= 0) return refuse('Please enter valid points')
-    if (!isDigit(digit)) return refuse('Please enter one digit from 0 to 9')
-    if (!isOrderedPana(pana)) {
-      return refuse('Pana must be 3 digits in ascending order. 0 is treated as biggest')
-    }
+    const refusal = addRefusal(type, frame.isMarketClosed, point) ?? digitPanaRefusal(digit, pana)
+    // (a refusal stands whenever no session is chosen)
+    if (refusedInline(refusal, setFormError) || type === null) return
     void StakeFeedback.mediumTap()
     setPending([{ digit, pana, point, type }])
   }
@@ -160,66 +159,55 @@ export function HalfSangamScreen(props: StakeRouteArgs) {
   const panaSide = selectedType === 'close' ? 'Open' : 'Close'
   const digit = digitText.trim()
   const panaReady = isOrderedPana(panaText.trim())
-  const totalPoints = pending.reduce((sum, bid) => sum + bid.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
+    <PendingBidForm
+      frame={frame}
+      header={
         <CountdownHeader
           sessions={sessions}
           policy={policy}
           title={gameName}
           subtitle={methodName}
         />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            <h2 className="generator-setup-title">Half Sangam Setup</h2>
-            <SessionSegmentRow sessions={sessions} policy={policy} onChoose={chooseSession} />
-            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
-            <InputHeading title={`Enter ${digitSide} Digit`} onClear={clearInputs} />
-            <input
-              className="app-text-field generator-field"
-              aria-label="Digit"
-              placeholder={`Enter ${digitSide.toLowerCase()} digit`}
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={1}
-              {...digitField}
-            />
-            <h2 className="stake-heading">Enter {panaSide} Pana</h2>
-            <input
-              className="app-text-field generator-field"
-              aria-label="Pana"
-              placeholder={`Enter ${panaSide.toLowerCase()} pana`}
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={3}
-              {...panaField}
-            />
-            <LivePreviewCard
-              pills={[
-                {
-                  label: 'ANK',
-                  value: isDigit(digit) && selectedType !== null ? digit : '_',
-                  active: isDigit(digit),
-                },
-                { label: 'PANA', value: panaReady ? 'Ready' : '—', active: panaReady },
-              ]}
-            />
-            <PendingRows
-              items={pending.map(previewItem)}
-              onRemove={removePreviewItem}
-              showType={true}
-            />
-            <FormErrorRow message={frame.formError} />
-          </fieldset>
-        </GlassCard>
-      </div>
-      <BottomSubmitBar
-        count={pending.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
+      }
+      pending={pending.map(previewItem)}
+      onRemove={removePreviewItem}
+      showType={true}
+      onSubmit={onSubmitTap}
+    >
+      <h2 className="generator-setup-title">Half Sangam Setup</h2>
+      <SessionSegmentRow sessions={sessions} policy={policy} onChoose={chooseSession} />
+      <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+      <InputHeading title={`Enter ${digitSide} Digit`} onClear={clearInputs} />
+      <input
+        className="app-text-field generator-field"
+        aria-label="Digit"
+        placeholder={`Enter ${digitSide.toLowerCase()} digit`}
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={1}
+        {...digitField}
       />
-    </div>
+      <h2 className="stake-heading">Enter {panaSide} Pana</h2>
+      <input
+        className="app-text-field generator-field"
+        aria-label="Pana"
+        placeholder={`Enter ${panaSide.toLowerCase()} pana`}
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        {...panaField}
+      />
+      <LivePreviewCard
+        pills={[
+          {
+            label: 'ANK',
+            value: isDigit(digit) && selectedType !== null ? digit : '_',
+            active: isDigit(digit),
+          },
+          { label: 'PANA', value: panaReady ? 'Ready' : '—', active: panaReady },
+        ]}
+      />
+    </PendingBidForm>
   )
 }

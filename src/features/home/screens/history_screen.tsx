@@ -3,20 +3,19 @@ import type { ReactNode } from 'react'
 import HistoryIcon from '@material-symbols/svg-400/rounded/history.svg?react'
 import type { Translate } from '@/core/localization/use_copy'
 import { useCopy } from '@/core/localization/use_copy'
-import { useMounted } from '@/core/mixins/use_mounted'
 import { useReloadable } from '@/core/mixins/use_reloadable'
 import type { JsonMap } from '@/core/services/read_json'
 import { readList } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
-import { CalendarDates, DateChip, pickDate } from '@/core/widgets/date_picker'
-import type { CalendarDate } from '@/core/widgets/date_picker'
+import { DateChip, useHistoryDay } from '@/core/widgets/date_picker'
 import { ListHeroCard, ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { HistoryRules } from './utils/history_rules'
+import { MarketCategoryRules } from './utils/market_category'
 import type { MarketCategory } from './utils/market_category'
 import './history_screen.css'
 
 /** How often a history reloads itself while it exists. */
-export const HISTORY_REFRESH_MS = 15_000
+const HISTORY_REFRESH_MS = 15_000
 
 /** What tells the bid history and the winning history apart; the rest they share. */
 export interface HistoryScreenConfig {
@@ -97,13 +96,12 @@ function HistoryCardSlot(props: { children: ReactNode }) {
 
 function useHistoryScreen(config: HistoryScreenConfig, category: string) {
   const [selectedGame, setSelectedGame] = useState('')
-  const [selectedDate, setSelectedDate] = useState<CalendarDate | null>(null)
-  const mounted = useMounted()
+  const historyDay = useHistoryDay()
   const history = useReloadable<unknown[]>({
     initial: [],
     load: async () => {
       const token = await Session.authToken()
-      return readList(await config.fetch(token, HistoryRules.normalizedCategory(category)), 'data')
+      return readList(await config.fetch(token, MarketCategoryRules.fromText(category)), 'data')
     },
     intervalMs: HISTORY_REFRESH_MS,
     isEmpty: (groups) => groups.length === 0,
@@ -114,22 +112,17 @@ function useHistoryScreen(config: HistoryScreenConfig, category: string) {
     },
   })
 
-  const pickSingleDate = async () => {
-    const picked = await pickDate(CalendarDates.historyPicker(selectedDate))
-    if (picked !== null && mounted.current) setSelectedDate(picked)
-  }
-
   return {
     groups: history.data,
-    filtered: HistoryRules.filterGroups(history.data, selectedGame, selectedDate),
+    filtered: HistoryRules.filterGroups(history.data, selectedGame, historyDay.day),
     loading: history.loading,
     errorText: history.errorText,
     reload: history.reload,
     selectedGame,
     setSelectedGame,
-    selectedDate,
-    pickSingleDate,
-    clearSingleDate: () => setSelectedDate(null),
+    selectedDate: historyDay.day,
+    pickSingleDate: historyDay.pick,
+    clearSingleDate: historyDay.clear,
   }
 }
 

@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -15,14 +14,11 @@ import {
 import { JodiDigitBulkScreen } from './jodi_digit_bulk_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm5',
   methodName: 'Jodi Digit Bulk',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
+})
 
 type User = ReturnType<typeof userEvent.setup>
 const key = (digit: string) => screen.getByRole('button', { name: `Digit ${digit}` })
@@ -45,9 +41,7 @@ const markedKeys = () =>
     .map((b) => b.textContent)
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<JodiDigitBulkScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<JodiDigitBulkScreen {...ARGS} {...args} />)
   await screen.findByRole('group', { name: 'Keypad' })
   return user
 }
@@ -61,12 +55,7 @@ async function keys(user: User, sequence: string) {
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-  answerCountdown()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('jodi digit bulk screen', () => {
   it.each<[string, string[], string[]]>([

@@ -7,19 +7,17 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import {
   BasePoints,
-  bulkRefusal,
-  bulkRequest,
   BulkMarketType,
   BulkStakeForm,
   ClearAllChip,
+  submitBulk,
   useQuantities,
 } from '@/features/home/screens/stake/bulk_stake'
-import type { BulkSelection } from '@/features/home/screens/stake/bulk_stake'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { blurFocus } from '@/features/home/screens/stake/grid_stake'
 import { QuantityMap } from '@/features/home/screens/stake/quantity_map'
+import { blurFocus } from '@/features/home/screens/stake/stake_form_parts'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import { ActionButton } from '@/features/home/screens/widgets/stake_kit/action_button'
 import { ListPill } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
@@ -51,7 +49,8 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
   const policy = useDigitJodiSessionPolicy('jodiShort', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmitting, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, submit, isMarketClosed, isSubmitting } = frame
+  const { isSubmittingNow: locked } = frame
   const [pointsText, setPointsText] = useState('10')
   const pointsRef = useRef('10')
   const [typed, setTypedState] = useState<Typed>(NOTHING_TYPED)
@@ -85,7 +84,7 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
     const type = sessions.get().selectedType
     const jodi = jodiOf(typedRef.current)
     const refusal =
-      bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsRef.current)) ??
+      addRefusal(type, isMarketClosed, enteredPoints(pointsRef.current)) ??
       (jodi.length !== 2 ? 'Please select 2 digits' : null)
     if (refusal !== null) {
       setFormError(refusal)
@@ -95,7 +94,7 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
     setTyped(NOTHING_TYPED)
     setPressedDigit(null)
     return true
-  }, [autoAdd, frame, quantities, sessions, setFormError, setTyped])
+  }, [autoAdd, isMarketClosed, quantities, sessions, setFormError, setTyped])
 
   const scheduleAutoAdd = useCallback(() => {
     autoAdd.cancel()
@@ -169,40 +168,33 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
   const placeBulkStake = useCallback(() => {
     // A jodi still waiting for its add goes in first, so it is sent rather than added after.
     if (autoAdd.isPending()) addCurrentJodi()
-    blurFocus()
-    const type = sessions.get().selectedType
-    const sent: BulkSelection<string> = {
-      entries: quantities.get(),
-      point: enteredPoints(pointsRef.current),
-    }
     const clearSent = () => {
       autoAdd.cancel()
       quantities.set([])
       setTyped(NOTHING_TYPED)
     }
-    void submit({
-      check: () =>
-        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
-        (sent.entries.length === 0 ? 'Please add at least one jodi' : null),
-      requests: () =>
-        bulkRequest(type, sent, (token, session) =>
+    submitBulk(
+      { sessions, submit, isMarketClosed },
+      { entries: quantities.get(), point: enteredPoints(pointsRef.current) },
+      {
+        noEntries: 'Please add at least one jodi',
+        send: (token, type, sent) =>
           ApiService.placeJodiDigitBulkStake(token, {
             gameId,
             methodId,
-            type: session,
+            type,
             point: sent.point,
             bids: QuantityMap.newestFirst(sent.entries).map((e) => ({ jodi: e.key, qty: e.qty })),
           }),
-        ),
-      onAllPlaced: clearSent,
-      onPartlyPlaced: clearSent,
-      showTypeInPlacedItems: !policy.isSingleSessionMarket,
-    })
+        onPlaced: clearSent,
+        showTypeInPlacedItems: !policy.isSingleSessionMarket,
+      },
+    )
   }, [
     addCurrentJodi,
     autoAdd,
-    frame,
     gameId,
+    isMarketClosed,
     methodId,
     policy,
     quantities,
@@ -218,7 +210,6 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
   return (
     <BulkStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       className="jodi-bulk-screen"

@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { pushStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   walletReply,
@@ -14,38 +12,23 @@ import {
 import { JodiDigitScreen } from './jodi_digit_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm2',
   methodName: 'Jodi Digit',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
+})
 
 const field = (jodi: string) => screen.getByRole('textbox', { name: `Points for ${jodi}` })
 const submit = () => screen.getByRole('button', { name: 'Submit' })
 const dialog = () => screen.queryByRole('dialog', { name: 'Session Completed' })
 
-/** Opens the screen over a game methods page, as the app does. */
-function openOverMethods(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  renderScreen(<p>Game methods</p>)
-  act(() => {
-    void AppNavigator.pushScreen(<JodiDigitScreen {...ARGS} {...args} />, '/jodi-digit')
-  })
-  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-}
+const openOverMethods = (args: Partial<StakeRouteArgs> = {}) =>
+  pushStakeScreen(<JodiDigitScreen {...ARGS} {...args} />, '/jodi-digit')
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('jodi digit screen', () => {
   it('places one request per jodi in jodi order, then empties the fields', async () => {
-    answerCountdown()
     const sent = answerStakes('jodi-digit', walletReply(1000, 990), walletReply(990, 975))
     const user = openOverMethods()
     await user.type(await screen.findByRole('textbox', { name: 'Points for 42' }), ' 15')
@@ -85,7 +68,6 @@ describe('jodi digit screen', () => {
   })
 
   it('at the next load after the open session closed tells the user once and goes back to the game methods', async () => {
-    answerCountdown()
     const user = openOverMethods()
     await screen.findByRole('textbox', { name: 'Points for 00' })
     answerCountdown(countdownSession(0, true), countdownSession(60_000))
@@ -99,7 +81,6 @@ describe('jodi digit screen', () => {
   })
 
   it('opened on a close-only method counts the open session closed and leaves at once', async () => {
-    answerCountdown()
     const user = openOverMethods({ allowedTypes: ['close'] })
     expect(await screen.findByRole('dialog', { name: 'Session Completed' })).toBeVisible()
     await user.click(screen.getByRole('button', { name: 'OK' }))
@@ -110,7 +91,6 @@ describe('jodi digit screen', () => {
     ['an open-only method', { allowedTypes: ['open'] }],
     ['a gali desawar market by name', { gameName: 'Delhi Bazar' }],
   ])('hides the session buttons and the session column for %s', async (_name, args) => {
-    answerCountdown()
     const user = openOverMethods(args)
     await user.type(await screen.findByRole('textbox', { name: 'Points for 11' }), '10')
     expect(screen.queryByRole('group', { name: 'Market Type' })).toBeNull()

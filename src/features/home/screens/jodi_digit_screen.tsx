@@ -3,18 +3,12 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
 import {
-  blurFocus,
-  chosenSessionCheck,
-  clearPlaced,
-  gridBids,
   GridStakeForm,
   halves,
-  mediumThenHeavy,
-  perBidRequests,
   PointsColumns,
+  submitEachBid,
   useGridFields,
 } from '@/features/home/screens/stake/grid_stake'
-import type { GridBid } from '@/features/home/screens/stake/grid_stake'
 import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment_row'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { hideMarketTypeSelector } from '@/features/home/screens/stake/stake_rules'
@@ -43,38 +37,27 @@ export function JodiDigitScreen(props: StakeRouteArgs) {
   // with no session chosen yet the bids show the first one offered
   const session = chosen ?? (policy.supportsOpen ? 'open' : 'close')
 
-  const placeAllStakes = useCallback(() => {
-    blurFocus()
-    const type = sessions.get().selectedType
-    const bids = gridBids(grid.bids(), type, false)
-    void submit<GridBid>({
-      check: chosenSessionCheck(
-        type,
-        isMarketClosed,
-        bids,
+  const placeAllStakes = useCallback(
+    () =>
+      submitEachBid(
+        { sessions, submit, isMarketClosed },
+        grid,
         'Please enter points for at least one jodi',
+        (token, bid, type) =>
+          ApiService.placeJodiDigitStake(token, {
+            gameId,
+            methodId,
+            type,
+            jodi: bid.number,
+            point: bid.point,
+          }),
       ),
-      requests: () =>
-        type === null
-          ? []
-          : perBidRequests(bids, (token, bid) =>
-              ApiService.placeJodiDigitStake(token, {
-                gameId,
-                methodId,
-                type,
-                jodi: bid.number,
-                point: bid.point,
-              }),
-            ),
-      ...clearPlaced(grid),
-      successFeedback: mediumThenHeavy,
-    })
-  }, [gameId, grid, isMarketClosed, methodId, sessions, submit])
+    [gameId, grid, isMarketClosed, methodId, sessions, submit],
+  )
 
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       grid={grid}

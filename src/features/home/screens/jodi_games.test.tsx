@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { pushStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -17,14 +15,11 @@ import { DigitBasedJodiScreen } from './digit_based_jodi_screen'
 import { JodiFamilyScreen } from './jodi_family_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm7',
   methodName: 'Jodi Family',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
+})
 
 type Game = 'family' | 'cycle' | 'digitBased'
 const SCREENS = {
@@ -46,25 +41,14 @@ const snack = () => screen.queryAllByRole('status').find((n) => n.closest('.app-
 const statusBox = () => screen.getAllByRole('status').find((n) => n.matches('.kit-status-box'))
 const removeButtons = () => within(list()).queryAllByRole('button', { name: 'Remove bid' })
 
-/** Opens the screen over a game methods page, as the app does. */
 async function open(game: Game, args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  renderScreen(<p>Game methods</p>)
   const Screen = SCREENS[game]
-  act(() => {
-    void AppNavigator.pushScreen(<Screen {...ARGS} {...args} />, `/${game}`)
-  })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+  const user = pushStakeScreen(<Screen {...ARGS} {...args} />, `/${game}`)
   await screen.findByRole('button', { name: 'Generate' })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-  answerCountdown()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('jodi family screen', () => {
   it('generates the family, replaces it whole, removes the first equal jodi and posts one group', async () => {

@@ -48,16 +48,20 @@ const grouped = (place: JodiPlace): GeneratorSubmit => ({
     place(token, { ...target, type: group.type, point: group.point, jodis: group.numbers }),
 })
 
+/** A change of the input: the batch it made and the error go. */
+function dropBatch(context: GeneratorContext) {
+  context.setGenerated([])
+  context.setBids([])
+  context.setFormError('')
+}
+
 /** A text input of a generator: digits only; an accepted edit drops the batch and the error. */
 function useBatchField(context: GeneratorContext) {
-  const { isLocked, setBids, setGenerated, setFormError } = context
   const [text, setText] = useState('')
   const field = useFormattedInput(DIGITS_ONLY, text, (next) => {
-    if (isLocked()) return
+    if (context.isLocked()) return
     setText(next)
-    setGenerated([])
-    setBids([])
-    setFormError('')
+    dropBatch(context)
   })
   return { text, setText, field }
 }
@@ -68,9 +72,7 @@ function useClearBatch(context: GeneratorContext, isEmpty: boolean, clearInputs:
     if (context.isLocked() || (isEmpty && context.generated.length === 0)) return
     void StakeFeedback.softTap()
     clearInputs()
-    context.setGenerated([])
-    context.setBids([])
-    context.setFormError('')
+    dropBatch(context)
   }
 }
 
@@ -164,7 +166,7 @@ function useCycleJodiInput(context: GeneratorContext): GeneratorInput {
 }
 
 function useDigitBasedJodiInput(context: GeneratorContext): GeneratorInput {
-  const { isLocked, setBids, setGenerated, setFormError } = context
+  const { isLocked } = context
   const [digit, setDigit] = useState<number | null>(null)
   const count = context.generated.length
 
@@ -173,17 +175,13 @@ function useDigitBasedJodiInput(context: GeneratorContext): GeneratorInput {
     if (isLocked()) return
     void StakeFeedback.mediumTap()
     setDigit(next)
-    setGenerated([])
-    setBids([])
-    setFormError('')
+    dropBatch(context)
   }
   const clearDigit = () => {
     if (isLocked() || digit === null) return
     void StakeFeedback.softTap()
     setDigit(null)
-    setGenerated([])
-    setBids([])
-    setFormError('')
+    dropBatch(context)
   }
   return {
     section: (

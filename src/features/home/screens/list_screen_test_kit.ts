@@ -75,6 +75,12 @@ export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)
 
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' })
 
+/** The labels of the market filter's chips, in strip order; with `pressed`, of those pressed. */
+export const marketChips = (options: { pressed?: boolean } = {}) =>
+  within(screen.getByRole('region', { name: 'Filter By Game' }))
+    .getAllByRole('button', options)
+    .map((b) => b.textContent)
+
 /** Picks a day in the date picker the chip opens; it opens on the month of India today. */
 export async function pickDay(
   user: ReturnType<typeof userEvent.setup>,

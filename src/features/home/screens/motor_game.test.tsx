@@ -1,42 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http, HttpResponse } from 'msw'
-import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { apiUrl } from '@/core/services/api_url'
-import { server } from '@/testing/msw_server'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
-import { formatDuration } from './stake/stake_rules'
+import { answerCountdown, answerProfile, holdStakes } from '@/testing/stake_backend'
+import { stakeArgs } from '@/testing/stake_screen'
 import { DpMotorScreen } from './dp_motor_screen'
 import { SpMotorScreen } from './sp_motor_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm1',
-  methodName: 'SP Motor',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
-
-const session = (remainingMs: number, isClosed = false) => ({
-  time: '10:00 AM',
-  remaining_time: formatDuration(remainingMs),
-  remaining_ms: remainingMs,
-  is_closed: isClosed,
-})
+const ARGS = stakeArgs({ methodId: 'm1', methodName: 'SP Motor', allowedTypes: [] })
 
 beforeEach(() => {
   installFakePreferences({ auth_token: 'token-1' })
-  server.use(
-    http.get(apiUrl('/api/game/countdown/g1'), () =>
-      HttpResponse.json({ data: { open: session(3_600_000), close: session(7_200_000) } }),
-    ),
-    http.get(apiUrl('/api/auth/me'), () =>
-      HttpResponse.json({ data: { user: { wallet_balance: 1000 } } }),
-    ),
-  )
+  answerCountdown()
+  answerProfile(1000)
 })
 
 async function open(game: 'sp' | 'dp') {
@@ -174,16 +151,7 @@ describe('motor screens', () => {
 
 describe('motor submit', () => {
   it('keeps the inputs that feed the list inert while a submit runs, and resets only the lists after it', async () => {
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    const sent: unknown[] = []
-    server.use(
-      http.post(apiUrl('/api/stake/dp-motor'), async ({ request }) => {
-        sent.push(await request.json())
-        await gate
-        return HttpResponse.json({ wallet: { balance_before: 1000, balance_after: 960 } })
-      }),
-    )
+    const { sent, release } = holdStakes('dp-motor')
     const user = await open('dp')
     await user.click(screen.getByRole('button', { name: 'Close' }))
     await user.click(screen.getByRole('button', { name: '20' }))

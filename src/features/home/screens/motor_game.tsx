@@ -14,10 +14,8 @@ import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
-import {
-  panaSetSubmit,
-  useAscendingDigitsRules,
-} from '@/features/home/screens/stake/generated_pana_game'
+import { useAscendingDigitsRules } from '@/features/home/screens/stake/digit_field_rules'
+import { panaSetSubmit } from '@/features/home/screens/stake/generated_pana_game'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import {
   EmptyGeneratedCard,

@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import type { ComponentType } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -17,14 +15,7 @@ import { DoublePanaBulkScreen } from './double_pana_bulk_screen'
 import { SinglePanaBulkScreen } from './single_pana_bulk_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm7',
-  methodName: 'Single Pana Bulk',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
+const ARGS = stakeArgs({ methodId: 'm7', methodName: 'Single Pana Bulk', allowedTypes: [] })
 
 const ank = (n: number) => screen.getByRole('button', { name: `Digit ${n}` })
 const submit = () => screen.getByRole('button', { name: 'Submit' })
@@ -36,19 +27,12 @@ const combinations = () =>
     .map((item) => item.textContent)
 
 async function open(Screen: ComponentType<StakeRouteArgs> = SinglePanaBulkScreen) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<Screen {...ARGS} />)
+  const user = openStakeScreen(<Screen {...ARGS} />)
   await screen.findByRole('group', { name: 'Ank' })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-  answerCountdown()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('pana bulk screens', () => {
   it.each<[string, ComponentType<StakeRouteArgs>, string, number, string, number]>([

@@ -1,16 +1,13 @@
-import { useState } from 'react'
 import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react'
 import CreditIcon from '@material-symbols/svg-400/rounded/south_west.svg?react'
 import DebitIcon from '@material-symbols/svg-400/rounded/north_east.svg?react'
 import WalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?react'
-import { useMounted } from '@/core/mixins/use_mounted'
 import { useReloadable } from '@/core/mixins/use_reloadable'
 import { ApiService } from '@/core/services/api_service'
 import { readList, readNumber } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
 import { WalletBalanceService } from '@/core/services/wallet_balance_service'
-import { CalendarDates, DateChip, pickDate } from '@/core/widgets/date_picker'
-import type { CalendarDate } from '@/core/widgets/date_picker'
+import { DateChip, useHistoryDay } from '@/core/widgets/date_picker'
 import { ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { useCopy } from '@/core/localization/use_copy'
 import { PASSBOOK_AMBER, PASSBOOK_GREEN, PassbookEntries } from './utils/passbook_entries'
@@ -55,13 +52,7 @@ export function PassbookScreen() {
     intervalMs: REFRESH_MS,
     onLoaded: (loaded) => WalletBalanceService.update(loaded.balance),
   })
-  const [day, setDay] = useState<CalendarDate | null>(null)
-  const mounted = useMounted()
-
-  const chooseDay = async () => {
-    const picked = await pickDate(CalendarDates.historyPicker(day))
-    if (picked !== null && mounted.current) setDay(picked)
-  }
+  const { day, pick: chooseDay, clear: clearDay } = useHistoryDay()
 
   const listed = PassbookEntries.filteredTransactions(data.transactions, day)
   const refresh = () => reload({ showLoader: true })
@@ -94,7 +85,7 @@ export function PassbookScreen() {
           label={t('commonDate')}
           selected={day !== null}
           onPick={() => void chooseDay()}
-          onClear={() => setDay(null)}
+          onClear={clearDay}
         />
       </div>
       {listed.length === 0 ? (

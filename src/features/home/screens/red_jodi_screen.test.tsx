@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -15,14 +13,7 @@ import {
 import { RedJodiScreen } from './red_jodi_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm5',
-  methodName: 'Red Jodi',
-  marketCategory: 'normal',
-  allowedTypes: ['open'],
-}
+const ARGS = stakeArgs({ methodId: 'm5', methodName: 'Red Jodi', allowedTypes: ['open'] })
 
 const field = (jodi: string) => screen.getByRole('textbox', { name: `Points for ${jodi}` })
 const step = (delta: '+' | '-', jodi: string) =>
@@ -31,18 +22,12 @@ const submit = () => screen.getByRole('button', { name: /^(Submit|Placing\.\.\.)
 const status = () => document.querySelector('.game-panel-header-status')?.textContent ?? null
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<RedJodiScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<RedJodiScreen {...ARGS} {...args} />)
   await screen.findByRole('textbox', { name: 'Points for 00' })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('red jodi screen', () => {
   it.each<[string, '+' | '-', string, string]>([
@@ -52,7 +37,6 @@ describe('red jodi screen', () => {
     ['5', '-', '5', ''],
     ['', '-', '', ''],
   ])('a step on %j of %s10 gives %j', async (before, delta, after, sound) => {
-    answerCountdown()
     const user = await open()
     if (before !== '') await user.type(field('27'), before)
     platformLog.feedback = []
@@ -64,7 +48,6 @@ describe('red jodi screen', () => {
   })
 
   it('places every red jodi with points in one request, in the set order, without a session', async () => {
-    answerCountdown()
     const sent = answerStakes('red-jodi', walletReply(1000, 970))
     const user = await open()
     await user.type(field('05'), '10')
@@ -114,7 +97,6 @@ describe('red jodi screen', () => {
   })
 
   it('takes no typing, steps or deletes while its request runs', async () => {
-    answerCountdown()
     const { release } = holdStakes('red-jodi')
     const user = await open()
     await user.type(field('00'), '10')
@@ -128,7 +110,6 @@ describe('red jodi screen', () => {
   })
 
   it('leaves out the session column on a starline market', async () => {
-    answerCountdown()
     const user = await open({ gameName: 'Milan Starline' })
     await user.type(field('00'), '10')
     expect(screen.getByRole('list', { name: 'Placed bids' })).not.toHaveTextContent('OPEN')

@@ -4,7 +4,6 @@ import { ApiService } from '@/core/services/api_service'
 import { redJodis } from '@/features/home/data/red_jodis'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
 import {
-  blurFocus,
   clearPlaced,
   gridBids,
   gridItem,
@@ -16,6 +15,7 @@ import {
 } from '@/features/home/screens/stake/grid_stake'
 import type { GridBid } from '@/features/home/screens/stake/grid_stake'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
+import { blurFocus } from '@/features/home/screens/stake/stake_form_parts'
 import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 
@@ -76,7 +76,6 @@ export function RedJodiScreen(props: StakeRouteArgs) {
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       labels="both"

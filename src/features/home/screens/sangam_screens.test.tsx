@@ -1,11 +1,9 @@
 import { act, screen, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -15,14 +13,7 @@ import { FullSangamScreen } from './full_sangam_screen'
 import { HalfSangamScreen } from './half_sangam_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm9',
-  methodName: 'Half Sangam',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
+const ARGS = stakeArgs({ methodId: 'm9', methodName: 'Half Sangam', allowedTypes: [] })
 
 const textbox = (name: string) => screen.getByRole('textbox', { name })
 const submit = () =>
@@ -41,9 +32,7 @@ const preview = () =>
   )
 
 async function open(which: 'half' | 'full', args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(
+  const user = openStakeScreen(
     which === 'half' ? (
       <HalfSangamScreen {...ARGS} {...args} />
     ) : (
@@ -54,12 +43,7 @@ async function open(which: 'half' | 'full', args: Partial<StakeRouteArgs> = {}) 
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-  answerCountdown()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('half sangam screen', () => {
   it('forms its bid as the form fills in, drops it when the form stops being complete, and places it', async () => {

@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -15,14 +14,11 @@ import {
 import { SingleDigitBulkScreen } from './single_digit_bulk_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm1',
   methodName: 'Single Digit Bulk',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
+})
 
 type User = ReturnType<typeof userEvent.setup>
 const tile = (digit: number) => screen.getByRole('button', { name: `Digit ${digit}` })
@@ -33,9 +29,7 @@ const listedDigits = () =>
     .map((row) => row.querySelector('.kit-pill-value')?.textContent)
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<SingleDigitBulkScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<SingleDigitBulkScreen {...ARGS} {...args} />)
   await screen.findByRole('button', { name: 'Digit 0' })
   return user
 }
@@ -52,15 +46,10 @@ async function hold(user: User, digit: number, ms: number, releaseOn?: HTMLEleme
   await user.pointer({ keys: '[/MouseLeft]', target: releaseOn ?? tile(digit) })
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('single digit bulk screen', () => {
   it('stacks taps per digit, lists digits ascending and posts them in the order first tapped', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 960))
     const user = await open()
     await tapAll(user, [3, 3, 3, 1])
@@ -102,7 +91,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('follows the base points at once and posts the new value', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 950))
     const user = await open()
     await tapAll(user, [4, 4])
@@ -120,7 +108,6 @@ describe('single digit bulk screen', () => {
     ['a hold of 500 ms takes one away and adds none', 500, 1, 'x1'],
     ['a shorter hold is a tap', 400, 3, 'x3'],
   ])('%s', async (_, ms, qty, badge) => {
-    answerCountdown()
     const user = await open()
     await tapAll(user, [6, 6])
     platformLog.feedback = []
@@ -133,7 +120,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('cancels a hold that leaves the tile, and ignores a hold on a tile without taps', async () => {
-    answerCountdown()
     const user = await open()
     await tapAll(user, [6, 6])
     await hold(user, 6, 600, tile(2))
@@ -149,7 +135,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('puts a digit held down to 0 and tapped again last in the request', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 970))
     const user = await open()
     await tapAll(user, [2, 7, 9])
@@ -170,7 +155,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('refuses a tap inline only, and a Submit inline and floating', async () => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 990))
     const user = await open()
     await user.click(submit())
@@ -191,7 +175,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('removes a row, and clears all with their messages', async () => {
-    answerCountdown()
     const user = await open()
     expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull()
     await tapAll(user, [1, 1, 8])
@@ -204,7 +187,6 @@ describe('single digit bulk screen', () => {
   })
 
   it('takes no taps, holds, deletes or Clear All while a submit runs', async () => {
-    answerCountdown()
     const held = holdStakes('single-digit-bulk')
     const user = await open()
     await tapAll(user, [4, 4, 7])
@@ -251,7 +233,6 @@ describe('single digit bulk screen', () => {
       false,
     ],
   ])('%s: the session posted and the Type pill', async (_, args, type, typed) => {
-    answerCountdown()
     const sent = answerStakes('single-digit-bulk', walletReply(1000, 990))
     const user = await open(args)
     expect(screen.queryByRole('group', { name: 'Market Type' }) !== null).toBe(typed)

@@ -4,22 +4,19 @@ import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import {
   BasePoints,
-  bulkRefusal,
-  bulkRequest,
   BulkMarketType,
   BulkStakeForm,
   ClearAllChip,
   HeadingRow,
-  refusedInline,
+  submitBulk,
   useQuantities,
 } from '@/features/home/screens/stake/bulk_stake'
-import type { BulkSelection } from '@/features/home/screens/stake/bulk_stake'
 import { useDigitJodiSessionPolicy } from '@/features/home/screens/stake/digit_session_frame'
-import { blurFocus } from '@/features/home/screens/stake/grid_stake'
 import { QuantityMap } from '@/features/home/screens/stake/quantity_map'
+import { blurFocus, refusedInline } from '@/features/home/screens/stake/stake_form_parts'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
-import { enteredPoints } from '@/features/home/screens/stake/stake_rules'
+import { addRefusal, enteredPoints } from '@/features/home/screens/stake/stake_rules'
 import type { SessionFrameState } from '@/features/home/screens/stake/stake_rules'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import { BidListCard } from '@/features/home/screens/widgets/stake_kit/bid_list_card'
@@ -43,7 +40,8 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
   const policy = useDigitJodiSessionPolicy('singleDigitBulk', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmitting, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, submit, isMarketClosed, isSubmitting } = frame
+  const { isSubmittingNow: locked } = frame
   const session = useSessionValue(sessions, chosenSession)
   const [pointsText, setPointsText] = useState('10')
   const quantities = useQuantities<number>()
@@ -63,13 +61,13 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refusal = bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsText))
+      const refusal = addRefusal(type, isMarketClosed, enteredPoints(pointsText))
       if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       quantities.set(QuantityMap.add(quantities.get(), digit))
       setFormError('')
     },
-    [frame, locked, pointsText, quantities, sessions, setFormError],
+    [isMarketClosed, locked, pointsText, quantities, sessions, setFormError],
   )
 
   const decrementDigit = useCallback(
@@ -100,33 +98,26 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
     StakeFeedback.showMessage('All selections cleared')
   }, [locked, quantities, setFormError])
 
-  const placeBulkStake = useCallback(() => {
-    blurFocus()
-    // Taken at the press: what the user saw is what is sent, whatever the clock does meanwhile.
-    const type = sessions.get().selectedType
-    const sent: BulkSelection<number> = {
-      entries: quantities.get(),
-      point: enteredPoints(pointsText),
-    }
-    const clearSent = () => quantities.set([])
-    void submit({
-      check: () =>
-        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
-        (sent.entries.length === 0 ? 'Please tap at least one digit' : null),
-      requests: () =>
-        bulkRequest(type, sent, (token, session) =>
-          ApiService.placeSingleDigitBulkStake(token, {
-            gameId,
-            methodId,
-            type: session,
-            point: sent.point,
-            bids: sent.entries.map((e) => ({ digit: e.key, qty: e.qty })),
-          }),
-        ),
-      onAllPlaced: clearSent,
-      onPartlyPlaced: clearSent,
-    })
-  }, [frame, gameId, methodId, pointsText, quantities, sessions, submit])
+  const placeBulkStake = useCallback(
+    () =>
+      submitBulk(
+        { sessions, submit, isMarketClosed },
+        { entries: quantities.get(), point: enteredPoints(pointsText) },
+        {
+          noEntries: 'Please tap at least one digit',
+          send: (token, type, sent) =>
+            ApiService.placeSingleDigitBulkStake(token, {
+              gameId,
+              methodId,
+              type,
+              point: sent.point,
+              bids: sent.entries.map((e) => ({ digit: e.key, qty: e.qty })),
+            }),
+          onPlaced: () => quantities.set([]),
+        },
+      ),
+    [gameId, isMarketClosed, methodId, pointsText, quantities, sessions, submit],
+  )
 
   const showType = !UNTYPED_METHODS.has(methodName.toLowerCase().trim())
   const qtyOf = (digit: number) => selection.find((entry) => entry.key === digit)?.qty ?? 0
@@ -136,7 +127,6 @@ export function SingleDigitBulkScreen(props: StakeRouteArgs) {
   return (
     <BulkStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       bar={{

@@ -1,62 +1,33 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import type { JsonBodyType } from 'msw'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { apiUrl } from '@/core/services/api_url'
 import { server } from '@/testing/msw_server'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
-import { formatDuration } from './stake/stake_rules'
+import {
+  answerCountdown,
+  answerStakes,
+  countdownSession,
+  holdStakes,
+  walletReply,
+} from '@/testing/stake_backend'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import { SingleDigitScreen } from './single_digit_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
 const COUNTDOWN_URL = apiUrl('/api/game/countdown/g1')
-const STAKE_URL = apiUrl('/api/stake/single-digit')
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
+const ARGS = stakeArgs({
   methodId: 'm1',
   methodName: 'Single Digit',
-  marketCategory: 'normal',
   allowedTypes: ['open', 'close'],
-}
-
-const session = (remainingMs: number, isClosed = false) => ({
-  time: '10:00 AM',
-  remaining_time: formatDuration(remainingMs),
-  remaining_ms: remainingMs,
-  is_closed: isClosed,
-})
-
-function answerCountdown(open = session(3_600_000), close = session(7_200_000)) {
-  server.use(http.get(COUNTDOWN_URL, () => HttpResponse.json({ data: { open, close } })))
-}
-
-/** Answers each stake request in turn; returns the bodies sent. */
-function answerStakes(...replies: { status?: number; body: JsonBodyType }[]) {
-  const sent: unknown[] = []
-  server.use(
-    http.post(STAKE_URL, async ({ request }) => {
-      sent.push(await request.json())
-      const reply = replies[Math.min(sent.length - 1, replies.length - 1)]
-      if (reply === undefined) return HttpResponse.json({})
-      return HttpResponse.json(reply.body, { status: reply.status ?? 200 })
-    }),
-  )
-  return sent
-}
-
-const wallet = (before: unknown, after: unknown) => ({
-  body: { wallet: { balance_before: before, balance_after: after } },
 })
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<SingleDigitScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<SingleDigitScreen {...ARGS} {...args} />)
   await screen.findByRole('button', { name: 'Digit 7' })
   return user
 }
@@ -71,21 +42,11 @@ async function chooseMarketType(user: ReturnType<typeof userEvent.setup>, name: 
 const submit = () => screen.getByRole('button', { name: 'Submit' })
 const header = () => document.querySelector('.game-panel-header-status')?.textContent ?? ''
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  // the wallet strip asks for the profile; its figures are tested with the strip
-  server.use(
-    http.get(apiUrl('/api/auth/me'), () =>
-      HttpResponse.json({ data: { user: { wallet_balance: 1000 } } }),
-    ),
-  )
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('single digit screen', () => {
   it('turns a digit tap into the pending row, then places it and hands over to the success screen', async () => {
-    answerCountdown()
-    const sent = answerStakes(wallet('1000', 990))
+    const sent = answerStakes('single-digit', walletReply('1000', 990))
     const user = await open()
     platformLog.feedback = []
     await user.click(screen.getByRole('button', { name: 'Digit 7' }))
@@ -120,7 +81,6 @@ describe('single digit screen', () => {
     ['zero points', '0', true, 'Please enter valid points'],
     ['no digit', '20', false, 'Please select a digit'],
   ])('with %s, Submit refuses inline only', async (_name, points, pickDigit, message) => {
-    answerCountdown()
     const user = await open()
     if (pickDigit) await user.click(screen.getByRole('button', { name: 'Digit 3' }))
     const field = screen.getByRole('textbox', { name: 'Points' })
@@ -135,7 +95,6 @@ describe('single digit screen', () => {
   })
 
   it('selects a quick point chip only for its exact digits', async () => {
-    answerCountdown()
     const user = await open()
     const field = screen.getByRole('textbox', { name: 'Points' })
     await user.clear(field)
@@ -150,8 +109,10 @@ describe('single digit screen', () => {
   })
 
   it('keeps the bid and the digit after a refusal, shown inline and floating, so it can be sent again', async () => {
-    answerCountdown()
-    const sent = answerStakes({ status: 400, body: { message: 'Insufficient wallet balance' } })
+    const sent = answerStakes('single-digit', {
+      status: 400,
+      body: { message: 'Insufficient wallet balance' },
+    })
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 4' }))
     await user.click(submit())
@@ -163,8 +124,7 @@ describe('single digit screen', () => {
   })
 
   it('shows an unknown balance as unknown on the success screen, not as a spend', async () => {
-    answerCountdown()
-    answerStakes({ body: { success: true } })
+    answerStakes('single-digit', { body: { success: true } })
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 1' }))
     await user.click(submit())
@@ -172,7 +132,7 @@ describe('single digit screen', () => {
   })
 
   it('counts the chosen session down every second and moves to close when open ends', async () => {
-    answerCountdown(session(2000), session(60_000))
+    answerCountdown(countdownSession(2000), countdownSession(60_000))
     const user = await open()
     expect(header()).toBe('Time: 00:00:02')
     await act(() => vi.advanceTimersByTimeAsync(1000))
@@ -189,7 +149,6 @@ describe('single digit screen', () => {
   })
 
   it('lets the user choose the close session, which the pending bid then takes', async () => {
-    answerCountdown()
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 9' }))
     await chooseMarketType(user, 'Close')
@@ -205,13 +164,11 @@ describe('single digit screen', () => {
     ['a starline market', { gameName: 'Milan Starline' }],
     ['an open-only method', { allowedTypes: ['open'] }],
   ])('hides the session selector for %s', async (_name, args) => {
-    answerCountdown()
     await open(args)
     expect(screen.queryByRole('combobox')).toBeNull()
   })
 
   it('shows no countdown for a gali desawar market', async () => {
-    answerCountdown()
     await open({ gameName: 'Gali Desawar', methodName: 'Right Digit', allowedTypes: ['open'] })
     expect(document.querySelector('.game-panel-header-status')).toBeNull()
   })
@@ -222,8 +179,7 @@ describe('single digit screen', () => {
         HttpResponse.json({ message: 'Market not found' }, { status: 404 }),
       ),
     )
-    installFakePreferences({ auth_token: 'token-1' })
-    renderScreen(<SingleDigitScreen {...ARGS} />)
+    openStakeScreen(<SingleDigitScreen {...ARGS} />)
     expect(await screen.findByText('Market not found')).toBeVisible()
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull()
     answerCountdown()
@@ -241,8 +197,7 @@ describe('single digit screen', () => {
   })
 
   it('sends nothing and opens sign-in when the token is gone at submit time', async () => {
-    answerCountdown()
-    const sent = answerStakes(wallet(1000, 990))
+    const sent = answerStakes('single-digit', walletReply(1000, 990))
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 6' }))
     installFakePreferences({})
@@ -254,8 +209,7 @@ describe('single digit screen', () => {
 
 describe('single digit screen, taps that must not stake', () => {
   it('ignores a quick second Submit tap after the one that rebuilt the bid, and places on a later tap', async () => {
-    answerCountdown()
-    const sent = answerStakes(wallet(1000, 990), wallet(990, 980))
+    const sent = answerStakes('single-digit', walletReply(1000, 990), walletReply(990, 980))
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 7' }))
     await user.click(submit())
@@ -273,17 +227,7 @@ describe('single digit screen, taps that must not stake', () => {
   })
 
   it('takes no input while a submit runs, so the bid placed is the one shown', async () => {
-    answerCountdown()
-    let release: () => void = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    const sent: unknown[] = []
-    server.use(
-      http.post(STAKE_URL, async ({ request }) => {
-        sent.push(await request.json())
-        await gate
-        return HttpResponse.json(wallet(1000, 990).body)
-      }),
-    )
+    const { sent, release } = holdStakes('single-digit')
     const user = await open()
     await user.click(screen.getByRole('button', { name: 'Digit 7' }))
     await user.click(submit())
@@ -310,7 +254,6 @@ describe('single digit screen, taps that must not stake', () => {
   })
 
   it('clears the inline error when the chosen session is chosen again', async () => {
-    answerCountdown()
     const user = await open()
     await user.clear(screen.getByRole('textbox', { name: 'Points' }))
     await user.click(submit())

@@ -7,23 +7,22 @@ import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionStore } from '@/features/home/screens/stake/session_store'
 import { StakeFeedback } from '@/features/home/screens/stake/stake_feedback'
 import {
-  closedSessionMessage,
+  addRefusal,
   enteredPoints,
   hideMarketTypeSelector,
   isTypeAllowed,
 } from '@/features/home/screens/stake/stake_rules'
 import type { SessionType } from '@/features/home/screens/stake/stake_rules'
 import {
-  FormErrorRow,
-  PendingRows,
+  blurFocus,
+  PendingBidForm,
   PointsEntry,
+  refusedInline,
   stakeFrameGate,
 } from '@/features/home/screens/stake/stake_form_parts'
 import { usePendingBid } from '@/features/home/screens/stake/pending_bid'
 import { useStakeFrame } from '@/features/home/screens/stake/use_stake_frame'
 import type { StakeRequest } from '@/features/home/screens/stake/use_stake_frame'
-import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import { DigitGrid } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -49,7 +48,7 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName } = props
   const policy = useDigitJodiSessionPolicy('singleDigit', props)
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, selectType, isMarketClosed, isSubmittingNow: locked } = frame
   // Every edit rebuilds the pending bid, so the form takes no input while a submit runs.
   const { pending: pendingBids, setPending, submitTap } = usePendingBid<SingleDigitBid>(frame)
 
@@ -99,9 +98,9 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const chooseSession = useCallback(
     (type: SessionType) => {
       if (locked()) return
-      if (frame.selectType(type)) syncBidPreview(pointsText, selectedDigit)
+      if (selectType(type)) syncBidPreview(pointsText, selectedDigit)
     },
-    [frame, locked, pointsText, selectedDigit, syncBidPreview],
+    [locked, pointsText, selectType, selectedDigit, syncBidPreview],
   )
 
   const removePreviewItem = useCallback(() => {
@@ -112,23 +111,21 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   }, [locked, setFormError, setPending])
 
   const addBid = useCallback(() => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
     const point = enteredPoints(pointsText)
     const type = sessions.get().selectedType
     // refusals of the form show inline only
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
-    if (type === null) return refuse('Please select market type')
-    if (!isTypeAllowed(policy, type)) return refuse('Selected market type is not allowed')
-    if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-    if (point <= 0) return refuse('Please enter valid points')
-    if (selectedDigit === null) return refuse('Please select a digit')
+    const refusal =
+      type !== null && !isTypeAllowed(policy, type)
+        ? 'Selected market type is not allowed'
+        : (addRefusal(type, isMarketClosed, point) ??
+          (selectedDigit === null ? 'Please select a digit' : null))
+    // (a refusal stands whenever no session or digit is chosen)
+    if (refusedInline(refusal, setFormError) || type === null || selectedDigit === null) return
     void StakeFeedback.mediumTap()
     setPending([{ digit: selectedDigit, point, type }])
-  }, [frame, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
+  }, [isMarketClosed, policy, pointsText, selectedDigit, sessions, setFormError, setPending])
 
   const onSubmitTap = useCallback(
     () =>
@@ -155,44 +152,33 @@ export function SingleDigitScreen(props: StakeRouteArgs) {
   const gate = stakeFrameGate(frame, gameName)
   if (gate !== null) return gate
 
-  const totalPoints = pendingBids.reduce((sum, bid) => sum + bid.point, 0)
   return (
-    <div className="stake-screen">
-      <div className="stake-scroll">
+    <PendingBidForm
+      frame={frame}
+      header={
         <CountdownHeader
           sessions={sessions}
           policy={policy}
           title={gameName}
           subtitle={methodName}
         />
-        <GlassCard>
-          <fieldset className="stake-form-lock" disabled={frame.isSubmitting}>
-            {!hideMarketTypeSelector(policy) && (
-              <MarketTypeSelector
-                sessions={sessions}
-                onChoose={chooseSession}
-                disabled={frame.isSubmitting}
-              />
-            )}
-            <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
-            <h2 className="stake-heading">Select Number</h2>
-            <DigitGrid selected={selectedDigit} onTap={pickDigit} />
-            <PendingRows
-              items={pendingBids.map(previewItem)}
-              onRemove={removePreviewItem}
-              showType={!policy.isSingleSessionMarket}
-            />
-            <FormErrorRow message={frame.formError} />
-          </fieldset>
-        </GlassCard>
-      </div>
-      <BottomSubmitBar
-        count={pendingBids.length}
-        totalPoints={totalPoints}
-        isSubmitting={frame.isSubmitting}
-        onSubmit={frame.isSubmitting ? undefined : onSubmitTap}
-      />
-    </div>
+      }
+      pending={pendingBids.map(previewItem)}
+      onRemove={removePreviewItem}
+      showType={!policy.isSingleSessionMarket}
+      onSubmit={onSubmitTap}
+    >
+      {!hideMarketTypeSelector(policy) && (
+        <MarketTypeSelector
+          sessions={sessions}
+          onChoose={chooseSession}
+          disabled={frame.isSubmitting}
+        />
+      )}
+      <PointsEntry pointsText={pointsText} field={pointsField} onQuickPoint={setQuickPoint} />
+      <h2 className="stake-heading">Select Number</h2>
+      <DigitGrid selected={selectedDigit} onTap={pickDigit} />
+    </PendingBidForm>
   )
 }
 

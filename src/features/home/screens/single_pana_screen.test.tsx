@@ -1,12 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { AppNavigator } from '@/core/navigation/app_navigator'
-import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   holdStakes,
@@ -16,14 +13,7 @@ import { SinglePanaScreen } from './single_pana_screen'
 import { DoublePanaScreen } from './double_pana_screen'
 import { tapSuccessDone } from '@/testing/stake_success'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm1',
-  methodName: 'Single Pana',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
+const ARGS = stakeArgs({ methodId: 'm1', methodName: 'Single Pana', allowedTypes: [] })
 
 const session = countdownSession
 const wallet = walletReply
@@ -37,22 +27,15 @@ const summaryLabels = () =>
     .map((row) => row.textContent ?? '')
 
 async function open(ui = <SinglePanaScreen {...ARGS} />) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(ui)
+  const user = openStakeScreen(ui)
   await screen.findByRole('heading', { name: /^(Single|Double) Pana$/ })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('single pana screen', () => {
   it('shows each ank as six rows on the left and six on the right, in table order', async () => {
-    answerCountdown()
     await open()
     const ank3 = screen.getByRole('region', { name: 'Panna Ank 3' })
     const columns = ank3.querySelectorAll('.stake-points-column')
@@ -64,7 +47,6 @@ describe('single pana screen', () => {
   })
 
   it('lists and posts the bids in pana order, each with its session, and empties the fields once placed', async () => {
-    answerCountdown()
     const sent = answerStakes('single-pana', wallet('1000', 990), wallet(990, 975))
     const user = await open()
     await user.type(field('389'), '15')
@@ -93,7 +75,6 @@ describe('single pana screen', () => {
   })
 
   it('moves every pending bid to the session chosen', async () => {
-    answerCountdown()
     const user = await open()
     await user.type(field('137'), '20')
     expect(within(summary() ?? document.body).getByText('OPEN')).toBeVisible()
@@ -103,7 +84,6 @@ describe('single pana screen', () => {
   })
 
   it('after a failure part-way empties what was placed, says so, and a retry sends only the rest', async () => {
-    answerCountdown()
     const sent = answerStakes('single-pana', wallet(1000, 990), {
       status: 400,
       body: { message: 'Insufficient wallet balance' },
@@ -129,7 +109,6 @@ describe('single pana screen', () => {
   })
 
   it('refuses an empty form inline and floating, without sending or turning busy', async () => {
-    answerCountdown()
     const sent = answerStakes('single-pana', wallet(1000, 990))
     const user = await open()
     await user.type(field('128'), '0')
@@ -144,7 +123,6 @@ describe('single pana screen', () => {
   })
 
   it('takes no input in the fields or the summary while a submit runs', async () => {
-    answerCountdown()
     const { release } = holdStakes('single-pana')
     const user = await open()
     await user.type(field('128'), '10')
@@ -172,7 +150,6 @@ describe('single pana screen', () => {
 
 describe('double pana screen', () => {
   it('shows five rows left and four right, and posts every bid in one request with its own points', async () => {
-    answerCountdown()
     const sent = answerStakes('double-pana-bulk', wallet(1000, 970))
     const user = await open(<DoublePanaScreen {...ARGS} methodName="Double Pana" />)
     const ank0 = screen.getByRole('region', { name: 'Panna Ank 0' })
@@ -205,7 +182,6 @@ describe('double pana screen', () => {
   })
 
   it('keeps every field after a refused request', async () => {
-    answerCountdown()
     answerStakes('double-pana-bulk', { status: 400, body: { message: 'Close market is closed' } })
     const user = await open(<DoublePanaScreen {...ARGS} methodName="Double Pana" />)
     await user.type(field('118'), '10')

@@ -35,8 +35,9 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
     dp: true,
     tp: true,
   })
-  const [digitText, setDigitText] = useState('')
   const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
+  // the digit as the status box and the generator read it
+  const digitText = selectedDigit === null ? '' : String(selectedDigit)
 
   const toggle = useCallback(
     (kind: Kind) => {
@@ -52,22 +53,19 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
       if (isLocked()) return
       void StakeFeedback.lightTap()
       setSelectedDigit(digit)
-      setDigitText(String(digit))
       setFormError('')
     },
     [isLocked, setFormError],
   )
 
   const clearInput = () => {
-    if (isLocked() || (digitText.trim() === '' && generated.length === 0)) return
+    if (isLocked() || (selectedDigit === null && generated.length === 0)) return
     void StakeFeedback.softTap()
-    setDigitText('')
     setSelectedDigit(null)
     setGenerated([])
     setFormError('')
   }
 
-  const text = digitText.trim()
   return {
     extras: (
       <>
@@ -99,13 +97,13 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
     ),
     status: (
       <StatusBox
-        value={text === '' ? '_' : text}
+        value={digitText === '' ? '_' : digitText}
         text={
           generated.length === 0
             ? 'No combinations yet'
             : `${generated.length} combinations currently selected`
         }
-        highlighted={text !== '' && SpDpTpData.getValidationMessage(text) === null}
+        highlighted={digitText !== '' && SpDpTpData.getValidationMessage(digitText) === null}
         height={48}
       />
     ),
@@ -116,7 +114,7 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
       const message = SpDpTpData.getValidationMessage(digitText)
       if (message !== null) return { ok: false, reason: message }
       const panas = SpDpTpData.generateSuggestions(
-        Number(digitText.trim()),
+        Number(digitText),
         include.sp,
         include.dp,
         include.tp,
@@ -125,7 +123,6 @@ function useSpDpTpInput(context: GeneratorContext): GeneratorInput {
       return { ok: true, batch: panas, generated: panas }
     },
     resetInputs: () => {
-      setDigitText('')
       setSelectedDigit(null)
     },
   }

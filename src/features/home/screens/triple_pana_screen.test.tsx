@@ -1,49 +1,33 @@
 import { act, screen, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { apiUrl } from '@/core/services/api_url'
 import { server } from '@/testing/msw_server'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import { installFakePreferences, platformLog } from '@/testing/fakes'
-import { renderScreen } from '@/testing/render_screen'
+import { platformLog } from '@/testing/fakes'
+import { openStakeScreen, setUpStakeScreens, stakeArgs } from '@/testing/stake_screen'
 import {
   answerCountdown,
-  answerProfile,
   answerStakes,
   countdownSession,
   walletReply,
 } from '@/testing/stake_backend'
 import { TriplePanaScreen } from './triple_pana_screen'
 
-const ARGS: StakeRouteArgs = {
-  gameId: 'g1',
-  gameName: 'Kalyan',
-  methodId: 'm3',
-  methodName: 'Triple Pana',
-  marketCategory: 'normal',
-  allowedTypes: [],
-}
+const ARGS = stakeArgs({ methodId: 'm3', methodName: 'Triple Pana', allowedTypes: [] })
 
 const field = (pana: string) => screen.getByRole('textbox', { name: `Points for ${pana}` })
 const submit = () => screen.getByRole('button', { name: 'Submit' })
 
 async function open(args: Partial<StakeRouteArgs> = {}) {
-  installFakePreferences({ auth_token: 'token-1' })
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-  renderScreen(<TriplePanaScreen {...ARGS} {...args} />)
+  const user = openStakeScreen(<TriplePanaScreen {...ARGS} {...args} />)
   await screen.findByRole('heading', { name: 'Triple Pana' })
   return user
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  answerProfile()
-})
-afterEach(() => vi.useRealTimers())
+setUpStakeScreens()
 
 describe('triple pana screen', () => {
   it('shows 000 to 444 on the left and 555 to 999 on the right', async () => {
-    answerCountdown()
     await open()
     const columns = [...document.querySelectorAll('.stake-points-column')].map((c) =>
       [...c.querySelectorAll('.kit-points-badge')].map((b) => b.textContent).join(' '),
@@ -109,7 +93,6 @@ describe('triple pana screen', () => {
   })
 
   it('empties only the deleted row of the summary', async () => {
-    answerCountdown()
     const user = await open()
     await user.type(field('111'), '10')
     await user.type(field('222'), '10')

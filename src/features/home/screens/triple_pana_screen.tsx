@@ -1,21 +1,15 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import { ApiService } from '@/core/services/api_service'
 import { PanaData } from '@/features/home/data/pana_data'
 import {
-  blurFocus,
-  chosenSessionCheck,
-  clearPlaced,
-  gridBids,
   GridStakeForm,
   halves,
-  mediumThenHeavy,
-  perBidRequests,
   PointsColumns,
+  submitEachBid,
   useGridFields,
 } from '@/features/home/screens/stake/grid_stake'
-import type { GridBid } from '@/features/home/screens/stake/grid_stake'
-import { panaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
+import { usePanaSessionPolicy } from '@/features/home/screens/stake/pana_session_frame'
 import { SessionSegmentRow } from '@/features/home/screens/stake/session_segment_row'
 import { useSessionValue } from '@/features/home/screens/stake/session_store'
 import type { SessionFrameState } from '@/features/home/screens/stake/stake_rules'
@@ -28,47 +22,33 @@ const chosenSession = (s: SessionFrameState) => s.selectedType
 /** Points on the ten triple panas of a market, for a session that is still open. */
 export function TriplePanaScreen(props: StakeRouteArgs) {
   const { gameId, gameName, methodId, methodName, marketCategory } = props
-  const policy = useMemo(
-    () => panaSessionPolicy({ gameName, marketCategory }),
-    [gameName, marketCategory],
-  )
+  const policy = usePanaSessionPolicy({ gameName, marketCategory })
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, submit, isMarketClosed } = frame
   const { grid, onEdit, onRemove } = useGridFields(PanaData.triplePanas, frame.setFormError)
   const session = useSessionValue(sessions, chosenSession)
 
-  const submitStakes = useCallback(() => {
-    blurFocus()
-    const type = sessions.get().selectedType
-    const bids = gridBids(grid.bids(), type, false)
-    void submit<GridBid>({
-      check: chosenSessionCheck(
-        type,
-        isMarketClosed,
-        bids,
+  const submitStakes = useCallback(
+    () =>
+      submitEachBid(
+        { sessions, submit, isMarketClosed },
+        grid,
         'Please enter points for at least one pana',
+        (token, bid, type) =>
+          ApiService.placeTriplePanaStake(token, {
+            gameId,
+            methodId,
+            type,
+            pana: bid.number,
+            point: bid.point,
+          }),
       ),
-      requests: () =>
-        type === null
-          ? []
-          : perBidRequests(bids, (token, bid) =>
-              ApiService.placeTriplePanaStake(token, {
-                gameId,
-                methodId,
-                type,
-                pana: bid.number,
-                point: bid.point,
-              }),
-            ),
-      ...clearPlaced(grid),
-      successFeedback: mediumThenHeavy,
-    })
-  }, [gameId, grid, isMarketClosed, methodId, sessions, submit])
+    [gameId, grid, isMarketClosed, methodId, sessions, submit],
+  )
 
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       grid={grid}

@@ -1,6 +1,14 @@
 import { screen, within } from '@testing-library/react'
 import { renderScreen } from '@/testing/render_screen'
-import { advance, endListTest, json, pickDay, serve, startListTest } from './list_screen_test_kit'
+import {
+  advance,
+  endListTest,
+  json,
+  marketChips,
+  pickDay,
+  serve,
+  startListTest,
+} from './list_screen_test_kit'
 import { WinningHistoryScreen } from './winning_history_screen'
 
 const PATH = '/api/user/winning-history'
@@ -64,12 +72,7 @@ describe('WinningHistoryScreen', () => {
   it('labels chips in capitals but filters and names by the market as sent', async () => {
     serve(PATH, json({ success: true, data: WINS }))
     await open()
-    const strip = screen.getByRole('region', { name: 'Filter By Game' })
-    expect(
-      within(strip)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['ALL', 'KALYAN', 'MILAN', 'TARA STARLINE'])
+    expect(marketChips()).toEqual(['ALL', 'KALYAN', 'MILAN', 'TARA STARLINE'])
     await user.click(screen.getByRole('button', { name: 'MILAN' }))
     expect(cards()).toHaveLength(1)
     await pickDay(user, 'Date', '20 December 2026')

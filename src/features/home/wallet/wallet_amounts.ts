@@ -5,6 +5,12 @@ function wholeRupees(amount: number): string {
   return String(Math.round(amount) || 0)
 }
 
+/** Nearest whole number, halves away from zero (-2.5 is -3), never -0: how balances are shown. */
+function roundHalfAway(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value))
+  return rounded === 0 ? 0 : rounded
+}
+
 /**
  * An amount the user asked for, as it will be paid: whole rupees without a point, otherwise two
  * decimals (500.5 is 500.50), so the payee details never disagree with the payment.
@@ -38,6 +44,7 @@ function wait(ms: number): Promise<void> {
 
 export const WalletAmounts = {
   wholeRupees,
+  roundHalfAway,
   exactRupees,
   parseAmount,
   cachedBalance,

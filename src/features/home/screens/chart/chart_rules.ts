@@ -24,19 +24,12 @@ function addDays(date: CalendarDate, days: number): CalendarDate {
 
 /** Days from `from` to `to`; negative when `to` comes first. */
 function daysBetween(from: CalendarDate, to: CalendarDate): number {
-  const at = (date: CalendarDate) => {
-    const utc = new Date(0)
-    utc.setUTCFullYear(date.year, date.month - 1, date.day)
-    return utc.getTime()
-  }
-  return Math.round((at(to) - at(from)) / 86_400_000)
+  return CalendarDates.dayNumber(to) - CalendarDates.dayNumber(from)
 }
 
 /** 1 = Monday ... 7 = Sunday. */
 function isoWeekday(date: CalendarDate): number {
-  const utc = new Date(0)
-  utc.setUTCFullYear(date.year, date.month - 1, date.day)
-  return ((utc.getUTCDay() + 6) % 7) + 1
+  return ((CalendarDates.weekday(date) + 6) % 7) + 1
 }
 
 /** Left-padded with "0" to `width` characters; a longer text is kept whole. */
@@ -86,15 +79,6 @@ function scheduledDate(record: JsonMap): CalendarDate | null {
 }
 
 /**
- * India's date of a date-time text; a text without a zone is India wall-clock time, as every
- * time the backend writes is.
- */
-function indiaDateOf(text: string): CalendarDate | null {
-  const instant = IndiaTime.parse(text)
-  return instant === null ? null : CalendarDates.of(instant)
-}
-
-/**
  * The day a record belongs to on the weekly chart: its day fields, else its "createdAt". A short
  * "createdAt" that is a plain date is that date; a longer one is read as a date-time, and when it
  * is none its leading date still counts.
@@ -106,7 +90,7 @@ function weeklyRecordDate(record: JsonMap): CalendarDate | null {
   if (created === '') return null
   const leading = parseDateOnly(datePart(created))
   if (leading !== null && created.length <= 10) return leading
-  return indiaDateOf(created) ?? leading
+  return CalendarDates.ofText(created) ?? leading
 }
 
 /** The day a record belongs to on the combined chart: its day fields, else its "createdAt". */
@@ -114,7 +98,7 @@ function combinedRecordDate(record: JsonMap): CalendarDate | null {
   const scheduled = scheduledDate(record)
   if (scheduled !== null) return scheduled
   const created = trimmedValue(record, 'createdAt')
-  return created === '' ? null : indiaDateOf(created)
+  return created === '' ? null : CalendarDates.ofText(created)
 }
 
 /** Zoom factors of the chart tables, largest first. */

@@ -34,8 +34,6 @@ function pinchScale(start: PinchStart, touches: ArrayLike<Point>): number | null
   return distance === null ? null : (start.scale * distance) / start.spread
 }
 
-export const ChartPinch = { pinchStart, pinchScale } as const
-
 /** Touch handlers of a pinchable table. */
 export interface PinchHandlers {
   onTouchStart: (e: TouchEvent) => void
@@ -65,11 +63,11 @@ export function useChartZoom() {
 
   const pinchHandlers: PinchHandlers = {
     onTouchStart: (e) => {
-      pinch.current = ChartPinch.pinchStart(e.touches, current.current) ?? pinch.current
+      pinch.current = pinchStart(e.touches, current.current) ?? pinch.current
     },
     onTouchMove: (e) => {
       if (pinch.current === null) return
-      const wanted = ChartPinch.pinchScale(pinch.current, e.touches)
+      const wanted = pinchScale(pinch.current, e.touches)
       if (wanted !== null) zoomTo(wanted)
     },
     onTouchEnd: (e) => {

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react'
 import type { BottomSubmitBarProps } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { ReactNode } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import { useFormattedInput } from '@/core/widgets/formatted_input'
@@ -9,11 +9,11 @@ import { QuickPointChip } from '@/features/home/screens/widgets/stake_kit/stake_
 import { digitsOnlyFormatter } from '@/features/home/utils/ascending_digits_input_formatter'
 import type { Quantities, QuantityEntry } from './quantity_map'
 import { CountdownHeader } from './countdown_header'
-import { QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
+import { blurFocus, FormErrorRow, QUICK_POINTS, stakeFrameGate } from './stake_form_parts'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import { closedSessionMessage, hideMarketTypeSelector } from './stake_rules'
+import { addRefusal, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
@@ -40,31 +40,6 @@ export function useQuantities<K>() {
   return { value, get, set }
 }
 
-/**
- * The first refusal that a bulk form's add and its submit share: no session chosen, the chosen
- * one closed, no points. Null when none applies.
- */
-export function bulkRefusal(
-  type: SessionType | null,
-  isMarketClosed: (type: SessionType) => boolean,
-  points: number,
-): string | null {
-  if (type === null) return 'Please select market type'
-  if (isMarketClosed(type)) return closedSessionMessage(type)
-  return points <= 0 ? 'Please enter valid points' : null
-}
-
-/**
- * A refusal of a tap on a bulk form (a digit, an ank): the alert, and the text in the inline
- * error only. True when there was one.
- */
-export function refusedInline(refusal: string | null, setFormError: (text: string) => void) {
-  if (refusal === null) return false
-  void StakeFeedback.errorTap()
-  setFormError(refusal)
-  return true
-}
-
 /** What one bulk submit sends: the selection and the base points as Submit found them. */
 export interface BulkSelection<K> {
   entries: readonly QuantityEntry<K>[]
@@ -75,19 +50,52 @@ export interface BulkSelection<K> {
  * The one request of a bulk submit, the whole selection at its base points for the session of
  * the press; none without a session. Each entry is a success row of quantity times the points.
  */
-export function bulkRequest<K>(
+function bulkRequest<K>(
   type: SessionType | null,
   sent: BulkSelection<K>,
-  send: (token: string, type: SessionType) => Promise<unknown>,
+  send: (token: string, type: SessionType, sent: BulkSelection<K>) => Promise<unknown>,
 ): StakeRequest<BulkSelection<K>>[] {
   if (type === null) return []
   return [
     {
-      send: (token) => send(token, type),
+      send: (token) => send(token, type, sent),
       bids: [sent],
       items: sent.entries.map((e) => ({ label: String(e.key), type, point: e.qty * sent.point })),
     },
   ]
+}
+
+/** What a bulk screen's submit is made of, besides the selection it sends. */
+export interface BulkSubmit<K> {
+  /** The refusal of a submit with nothing selected. */
+  noEntries: string
+  /** Sends the selection for the session of the press. */
+  send: (token: string, type: SessionType, sent: BulkSelection<K>) => Promise<unknown>
+  /** Clears what was sent, whether all or part of it went through (it is one request). */
+  onPlaced: () => void
+  showTypeInPlacedItems?: boolean
+}
+
+/**
+ * The submit of a bulk form: the selection, the points and the session are those of the press,
+ * whatever the clock does meanwhile; the checks are those of an add, then a selection at all.
+ */
+export function submitBulk<K>(
+  frame: Pick<StakeFrame, 'sessions' | 'submit' | 'isMarketClosed'>,
+  sent: BulkSelection<K>,
+  plan: BulkSubmit<K>,
+): void {
+  blurFocus()
+  const type = frame.sessions.get().selectedType
+  void frame.submit({
+    check: () =>
+      addRefusal(type, frame.isMarketClosed, sent.point) ??
+      (sent.entries.length === 0 ? plan.noEntries : null),
+    requests: () => bulkRequest(type, sent, plan.send),
+    onAllPlaced: plan.onPlaced,
+    onPartlyPlaced: plan.onPlaced,
+    showTypeInPlacedItems: plan.showTypeInPlacedItems,
+  })
 }
 
 /** The "Base Points" heading, the quick point chips and the points field. */
@@ -185,7 +193,6 @@ export function HeadingRow(props: { title: string; children?: ReactNode; level?:
 
 export interface BulkStakeFormProps {
   frame: StakeFrame
-  policy: SessionPolicy
   /** The market name. */
   title: string
   /** The method name. */
@@ -218,17 +225,13 @@ export function BulkStakeForm(props: BulkStakeFormProps) {
       <div className="stake-scroll">
         <CountdownHeader
           sessions={frame.sessions}
-          policy={props.policy}
+          policy={frame.policy}
           title={props.title}
           subtitle={props.subtitle}
         />
         <GlassCard>
           {props.children}
-          {frame.formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={frame.formError} />
-            </div>
-          )}
+          <FormErrorRow message={frame.formError} />
         </GlassCard>
         {props.below}
       </div>

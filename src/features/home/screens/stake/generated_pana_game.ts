@@ -1,13 +1,4 @@
-import { useCallback, useMemo } from 'react'
 import type { PanaSetStake } from '@/core/services/api_service'
-import {
-  AscendingDigitsInputFormatter,
-  digitsOnlyFormatter,
-} from '@/features/home/utils/ascending_digits_input_formatter'
-import type {
-  AscendingDigitsOptions,
-  AscendingInputRejectionReason,
-} from '@/features/home/utils/ascending_digits_input_formatter'
 import type {
   GeneratedRemoval,
   GeneratorContext,
@@ -61,27 +52,4 @@ export function generatedPanaGame(config: GeneratedPanaGameConfig): GeneratorGam
     background: config.background,
     sizes: config.sizes,
   }
-}
-
-/**
- * The rules of a generator's digit field: other characters are dropped, then the ascending-digits
- * rule judges the edit. A refusal with a message of its own shows it as the form error, silently.
- */
-export function useAscendingDigitsRules(
-  rule: Omit<AscendingDigitsOptions, 'onRejected'>,
-  messages: Partial<Record<AscendingInputRejectionReason, string>>,
-  context: Pick<GeneratorContext, 'isMounted' | 'setFormError'>,
-) {
-  const { isMounted, setFormError } = context
-  const onRejected = useCallback(
-    (reason: AscendingInputRejectionReason) => {
-      const message = messages[reason]
-      if (message !== undefined && isMounted()) setFormError(message)
-    },
-    [isMounted, messages, setFormError],
-  )
-  return useMemo(
-    () => [digitsOnlyFormatter, new AscendingDigitsInputFormatter({ ...rule, onRejected })],
-    [onRejected, rule],
-  )
 }

@@ -18,9 +18,15 @@ import { CountdownHeader } from './countdown_header'
 import { SessionSegmentRow } from './session_segment_row'
 import type { SessionStore } from './session_store'
 import { StakeFeedback } from './stake_feedback'
-import { closedSessionMessage, enteredPoints, hideMarketTypeSelector } from './stake_rules'
+import { addRefusal, enteredPoints, hideMarketTypeSelector } from './stake_rules'
 import type { SessionPolicy, SessionType } from './stake_rules'
-import { FormErrorRow, PointsEntry, stakeFrameGate } from './stake_form_parts'
+import {
+  blurFocus,
+  FormErrorRow,
+  PointsEntry,
+  refusedInline,
+  stakeFrameGate,
+} from './stake_form_parts'
 import { useStakeFrame } from './use_stake_frame'
 import type { StakeRequest } from './use_stake_frame'
 import './stake_screen.css'
@@ -228,19 +234,18 @@ export function GeneratorScreen(props: { route: StakeRouteArgs; game: GeneratorG
 
   const makeBatch = () => {
     if (isSubmittingNow()) return
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    blurFocus()
     setFormError('')
-    const refuse = (message: string) => {
-      void StakeFeedback.errorTap()
-      setFormError(message)
-    }
     const type = sessions.get().selectedType
     const point = enteredPoints(pointsText)
-    if (type === null) return refuse('Please select market type')
-    if (frame.isMarketClosed(type)) return refuse(closedSessionMessage(type))
-    if (point <= 0) return refuse('Please enter valid points')
+    // (a refusal stands whenever no session is chosen)
+    const refusal = addRefusal(type, frame.isMarketClosed, point)
+    if (refusedInline(refusal, setFormError) || type === null) return
     const result = input.generate()
-    if (!result.ok) return refuse(result.reason)
+    if (!result.ok) {
+      refusedInline(result.reason, setFormError)
+      return
+    }
     void StakeFeedback.mediumTap()
     const replaced = bidsRef.current.length > 0
     setBids(result.batch.map((number): NumberBid => ({ number, point, type })))

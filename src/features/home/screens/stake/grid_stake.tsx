@@ -1,19 +1,18 @@
 import { memo, useCallback, useDeferredValue, useMemo } from 'react'
 import type { ReactNode } from 'react'
 import { Haptics } from '@/core/platform/haptics'
-import { PlacedItemsSummaryCard } from '@/features/home/screens/widgets/placed_items_summary_card'
 import { BottomSubmitBar } from '@/features/home/screens/widgets/stake_kit/bottom_submit_bar'
 import { PointsRow } from '@/features/home/screens/widgets/stake_kit/points_row'
-import { GlassCard, InlineErrorCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
+import { GlassCard } from '@/features/home/screens/widgets/stake_kit/stake_cards'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { CountdownHeader } from './countdown_header'
 import type { CountdownLabels } from './countdown_header'
 import { createPointsGrid, totalPointsOf, usePointsBids } from './points_grid'
 import type { PointsBid, PointsGrid } from './points_grid'
 import { StakeFeedback } from './stake_feedback'
-import { stakeFrameGate } from './stake_form_parts'
+import { blurFocus, FormErrorRow, PendingRows, stakeFrameGate } from './stake_form_parts'
 import { closedSessionMessage } from './stake_rules'
-import type { SessionPolicy, SessionType } from './stake_rules'
+import type { SessionType } from './stake_rules'
 import type { StakeFrame, StakeRequest, SubmitRefusal } from './use_stake_frame'
 import './stake_screen.css'
 
@@ -63,7 +62,7 @@ export function perBidRequests(
  * The checks of a form that needs its chosen session still open, the session refusals inline
  * only, then at least one bid.
  */
-export function chosenSessionCheck(
+function chosenSessionCheck(
   type: SessionType | null,
   isMarketClosed: (type: SessionType) => boolean,
   bids: readonly GridBid[],
@@ -88,9 +87,26 @@ export async function mediumThenHeavy(): Promise<void> {
   await Haptics.heavy()
 }
 
-/** Drops the keyboard before a submit runs its checks. */
-export function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+/**
+ * The submit of a grid form that places each bid on its own for the chosen session, which must
+ * still be open. The session and the bids are taken at the press; the placed fields empty.
+ */
+export function submitEachBid(
+  frame: Pick<StakeFrame, 'sessions' | 'submit' | 'isMarketClosed'>,
+  grid: PointsGrid,
+  noBids: string,
+  send: (token: string, bid: GridBid, type: SessionType) => Promise<unknown>,
+): void {
+  blurFocus()
+  const type = frame.sessions.get().selectedType
+  const bids = gridBids(grid.bids(), type, false)
+  void frame.submit<GridBid>({
+    check: chosenSessionCheck(type, frame.isMarketClosed, bids, noBids),
+    requests: () =>
+      type === null ? [] : perBidRequests(bids, (token, bid) => send(token, bid, type)),
+    ...clearPlaced(grid),
+    successFeedback: mediumThenHeavy,
+  })
 }
 
 interface BidsView {
@@ -111,15 +127,12 @@ export const GridBidSummary = memo(function GridBidSummary(
   // just after the bar's total has.
   const pending = useDeferredValue(usePointsBids(props.grid))
   const bids = gridBids(pending, props.session, props.needsSession)
-  if (bids.length === 0) return null
   return (
-    <div className="stake-pending">
-      <PlacedItemsSummaryCard
-        items={bids.map(gridItem)}
-        onRemove={props.locked ? undefined : props.onRemove}
-        showType={props.showType}
-      />
-    </div>
+    <PendingRows
+      items={bids.map(gridItem)}
+      onRemove={props.locked ? undefined : props.onRemove}
+      showType={props.showType}
+    />
   )
 })
 
@@ -208,7 +221,6 @@ export function useGridFields(numbers: readonly string[], setFormError: (text: s
 
 export interface GridStakeFormProps extends BidsView {
   frame: StakeFrame
-  policy: SessionPolicy
   /** The market name. */
   title: string
   /** The method name. */
@@ -236,7 +248,7 @@ export function GridStakeForm(props: GridStakeFormProps) {
       <div className="stake-scroll">
         <CountdownHeader
           sessions={frame.sessions}
-          policy={props.policy}
+          policy={frame.policy}
           title={props.title}
           subtitle={props.subtitle}
           labels={props.labels}
@@ -251,11 +263,7 @@ export function GridStakeForm(props: GridStakeFormProps) {
             locked={frame.isSubmitting}
             onRemove={props.onRemove}
           />
-          {frame.formError !== '' && (
-            <div className="stake-form-error">
-              <InlineErrorCard message={frame.formError} />
-            </div>
-          )}
+          <FormErrorRow message={frame.formError} />
         </GlassCard>
       </div>
       <GridSubmitBar

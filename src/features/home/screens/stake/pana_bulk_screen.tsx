@@ -1,24 +1,21 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useState } from 'react'
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
 import type { BulkStake, PanaQty } from '@/core/services/api_service'
 import { DigitChip } from '@/features/home/screens/widgets/stake_kit/stake_chips'
 import {
   BasePoints,
-  bulkRefusal,
-  bulkRequest,
   BulkMarketType,
   BulkStakeForm,
   HeadingRow,
-  refusedInline,
+  submitBulk,
   useQuantities,
 } from './bulk_stake'
-import type { BulkSelection } from './bulk_stake'
-import { blurFocus } from './grid_stake'
-import { panaSessionPolicy } from './pana_session_frame'
+import { usePanaSessionPolicy } from './pana_session_frame'
 import { QuantityMap } from './quantity_map'
+import { blurFocus, refusedInline } from './stake_form_parts'
 import { StakeFeedback } from './stake_feedback'
-import { enteredPoints } from './stake_rules'
+import { addRefusal, enteredPoints } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'
 import './stake_screen.css'
 import './pana_bulk_screen.css'
@@ -39,12 +36,10 @@ export interface PanaBulkConfig {
  */
 export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig }) {
   const { config, gameId, gameName, methodId, methodName, marketCategory } = props
-  const policy = useMemo(
-    () => panaSessionPolicy({ gameName, marketCategory }),
-    [gameName, marketCategory],
-  )
+  const policy = usePanaSessionPolicy({ gameName, marketCategory })
   const frame = useStakeFrame({ gameId, gameName, policy })
-  const { sessions, setFormError, submit, isSubmitting, isSubmittingNow: locked } = frame
+  const { sessions, setFormError, submit, isMarketClosed, isSubmitting } = frame
+  const { isSubmittingNow: locked } = frame
   const [pointsText, setPointsText] = useState('10')
   const [selectedDigit, setSelectedDigit] = useState<number | null>(null)
   const combinations = useQuantities<string>()
@@ -65,14 +60,14 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
       if (locked()) return
       blurFocus()
       const type = sessions.get().selectedType
-      const refusal = bulkRefusal(type, frame.isMarketClosed, enteredPoints(pointsText))
+      const refusal = addRefusal(type, isMarketClosed, enteredPoints(pointsText))
       if (refusedInline(refusal, setFormError)) return
       void StakeFeedback.mediumTap()
       setSelectedDigit(ank)
       combinations.set(QuantityMap.ofKeys(config.panasOf(ank)))
       setFormError('')
     },
-    [combinations, config, frame, locked, pointsText, sessions, setFormError],
+    [combinations, config, isMarketClosed, locked, pointsText, sessions, setFormError],
   )
 
   const removeCombination = useCallback(
@@ -95,43 +90,36 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
     setFormError('')
   }, [combinations, locked, selectedDigit, setFormError])
 
-  const placeBulkStake = useCallback(() => {
-    blurFocus()
-    // Taken at the press: the set, the points and the session the user saw.
-    const type = sessions.get().selectedType
-    const sent: BulkSelection<string> = {
-      entries: combinations.get(),
-      point: enteredPoints(pointsText),
-    }
-    const clearSent = () => {
-      combinations.set([])
-      setPointsText('')
-      // no session until the next countdown load chooses one
-      sessions.set({ ...sessions.get(), selectedType: null })
-    }
-    void submit({
-      check: () =>
-        bulkRefusal(type, frame.isMarketClosed, sent.point) ??
-        (selectedDigit === null || sent.entries.length === 0 ? 'Please choose a number' : null),
-      requests: () =>
-        bulkRequest(type, sent, (token, session) =>
-          config.place(token, {
-            gameId,
-            methodId,
-            type: session,
-            point: sent.point,
-            bids: sent.entries.map((e) => ({ pana: e.key, qty: e.qty })),
-          }),
-        ),
-      onAllPlaced: clearSent,
-      onPartlyPlaced: clearSent,
-    })
-  }, [combinations, config, frame, gameId, methodId, pointsText, selectedDigit, sessions, submit])
+  const placeBulkStake = useCallback(
+    () =>
+      // the set is empty exactly while no ank is chosen
+      submitBulk(
+        { sessions, submit, isMarketClosed },
+        { entries: combinations.get(), point: enteredPoints(pointsText) },
+        {
+          noEntries: 'Please choose a number',
+          send: (token, type, sent) =>
+            config.place(token, {
+              gameId,
+              methodId,
+              type,
+              point: sent.point,
+              bids: sent.entries.map((e) => ({ pana: e.key, qty: e.qty })),
+            }),
+          onPlaced: () => {
+            combinations.set([])
+            setPointsText('')
+            // no session until the next countdown load chooses one
+            sessions.set({ ...sessions.get(), selectedType: null })
+          },
+        },
+      ),
+    [combinations, config, gameId, isMarketClosed, methodId, pointsText, sessions, submit],
+  )
 
   return (
     <BulkStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       className="pana-bulk-screen"

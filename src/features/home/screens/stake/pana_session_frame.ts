@@ -1,3 +1,4 @@
+import { useMemo } from 'react'
 import { SingleSessionTests } from './stake_rules'
 import type { SessionPolicy } from './stake_rules'
 
@@ -35,6 +36,12 @@ export function panaSessionPolicy(
     isSingleSessionMarket: singleSession,
     closeAlwaysClosed: singleSession,
   }
+}
+
+/** The session rules of a pana or pana bulk screen, kept while its route arguments stay. */
+export function usePanaSessionPolicy(args: PanaSessionArgs): SessionPolicy {
+  const { gameName, marketCategory } = args
+  return useMemo(() => panaSessionPolicy({ gameName, marketCategory }), [gameName, marketCategory])
 }
 
 /**

@@ -1,16 +1,10 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 import type { StakeRouteArgs } from '@/core/navigation/routes'
-import {
-  blurFocus,
-  clearPlaced,
-  gridBids,
-  GridStakeForm,
-  PanaAnkSection,
-  useGridFields,
-} from './grid_stake'
+import { clearPlaced, gridBids, GridStakeForm, PanaAnkSection, useGridFields } from './grid_stake'
 import type { GridBid } from './grid_stake'
-import { panaSessionPolicy } from './pana_session_frame'
+import { usePanaSessionPolicy } from './pana_session_frame'
 import { SessionSegmentRow } from './session_segment_row'
+import { blurFocus } from './stake_form_parts'
 import { useSessionValue } from './session_store'
 import type { SessionFrameState, SessionType } from './stake_rules'
 import { useStakeFrame } from './use_stake_frame'
@@ -42,10 +36,7 @@ export interface PanaTableConfig {
  */
 export function PanaTableScreen(props: StakeRouteArgs & { config: PanaTableConfig }) {
   const { config, gameId, gameName, methodId, methodName, marketCategory } = props
-  const policy = useMemo(
-    () => panaSessionPolicy({ gameName, marketCategory }),
-    [gameName, marketCategory],
-  )
+  const policy = usePanaSessionPolicy({ gameName, marketCategory })
   const frame = useStakeFrame({ gameId, gameName, policy })
   const { sessions, submit } = frame
   const { grid, onEdit, onRemove } = useGridFields(config.numbers, frame.setFormError)
@@ -65,7 +56,6 @@ export function PanaTableScreen(props: StakeRouteArgs & { config: PanaTableConfi
   return (
     <GridStakeForm
       frame={frame}
-      policy={policy}
       title={gameName}
       subtitle={methodName}
       grid={grid}

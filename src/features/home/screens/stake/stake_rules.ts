@@ -254,6 +254,20 @@ export function closedSessionMessage(type: SessionType): string {
   return type === 'open' ? 'Open market is closed' : 'Close market is closed'
 }
 
+/**
+ * The first refusal that the forms' adds (a bid, a batch, a bulk tap) and the bulk submits
+ * share: no session chosen, the chosen one closed, no points. Null when none applies.
+ */
+export function addRefusal(
+  type: SessionType | null,
+  isMarketClosed: (type: SessionType) => boolean,
+  points: number,
+): string | null {
+  if (type === null) return 'Please select market type'
+  if (isMarketClosed(type)) return closedSessionMessage(type)
+  return points <= 0 ? 'Please enter valid points' : null
+}
+
 // ---------------------------------------------------------------- load and tick
 
 // Moves off a chosen session that has closed onto the other one when that is still open.

@@ -1,4 +1,5 @@
 import { HistoryRules } from './history_rules'
+import { MarketCategoryRules } from './market_category'
 
 // A phone in New York must file and show bids by India days and times.
 const deviceZone = process.env.TZ
@@ -21,7 +22,7 @@ describe('category and titles', () => {
     ['gali disawar', 'normal'],
     ['', 'normal'],
   ])('%j is %s', (category, normalized) => {
-    expect(HistoryRules.normalizedCategory(category)).toBe(normalized)
+    expect(MarketCategoryRules.fromText(category)).toBe(normalized)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import {
 import type { JsonMap } from '@/core/services/read_json'
 import { IndiaTime } from '@/core/services/india_time'
 import { CalendarDates } from '@/core/widgets/date_picker'
+import { WalletAmounts } from '@/features/home/wallet/wallet_amounts'
 import type { CalendarDate } from '@/core/widgets/date_picker'
 import { MarketCategoryRules } from './market_category'
 import type { MarketCategory } from './market_category'
@@ -22,14 +23,6 @@ import type { MarketCategory } from './market_category'
 
 /** A value's text form; "" when it is missing. */
 const text = (value: unknown, key: string): string => textForm(field(value, key)) ?? ''
-
-/** The category a screen was opened with, read from its text alone (never a market name). */
-const normalizedCategory = (category: string): MarketCategory =>
-  MarketCategoryRules.fromText(category)
-
-/** Whether a market's name marks it as a starline or gali desawar one. */
-const isStarlineOrGaliGameName = (name: string): boolean =>
-  MarketCategoryRules.fromName(name) !== 'normal'
 
 /** The page title of each screen, per category. */
 const TITLE_KEYS: Readonly<Record<'bids' | 'wins' | 'rates', Record<MarketCategory, CopyKey>>> = {
@@ -51,7 +44,7 @@ const TITLE_KEYS: Readonly<Record<'bids' | 'wins' | 'rates', Record<MarketCatego
 }
 
 const titleKey = (screen: keyof typeof TITLE_KEYS, category: string): CopyKey =>
-  TITLE_KEYS[screen][normalizedCategory(category)]
+  TITLE_KEYS[screen][MarketCategoryRules.fromText(category)]
 
 /** A group's market name, trimmed; "" when it has none. */
 const gameName = (group: unknown): string => text(group, 'game_name').trim()
@@ -81,10 +74,10 @@ const hasName = (names: readonly string[], name: string): boolean =>
  * is India wall-clock time, so the day is the same on a phone in any zone.
  */
 function playedDate(group: unknown): CalendarDate | null {
-  const instant =
-    IndiaTime.parse(text(group, 'played_at').trim()) ??
-    IndiaTime.parse(text(group, 'played_at_ist').trim())
-  return instant === null ? null : CalendarDates.of(instant)
+  return (
+    CalendarDates.ofText(text(group, 'played_at')) ??
+    CalendarDates.ofText(text(group, 'played_at_ist'))
+  )
 }
 
 /**
@@ -97,12 +90,8 @@ function filterGroups(
   selectedDate: CalendarDate | null,
 ): JsonMap[] {
   const game = selectedGame.toLowerCase()
-  return groups.filter(isJsonMap).filter((group) => {
-    if (game !== '' && gameName(group).toLowerCase() !== game) return false
-    if (selectedDate === null) return true
-    const played = playedDate(group)
-    return played !== null && CalendarDates.isSameDay(played, selectedDate)
-  })
+  const onDay = CalendarDates.recordsOn(groups, selectedDate, playedDate)
+  return game === '' ? onDay : onDay.filter((group) => gameName(group).toLowerCase() === game)
 }
 
 /**
@@ -124,8 +113,8 @@ function formatHeader(group: unknown, category: string): string {
   const method = text(group, 'method_name').trim()
   const type = (textForm(field(group, 'type')) ?? 'combined').trim().toLowerCase()
   const showsType =
-    normalizedCategory(category) === 'normal' &&
-    !isStarlineOrGaliGameName(name) &&
+    MarketCategoryRules.fromText(category) === 'normal' &&
+    MarketCategoryRules.fromName(name) === 'normal' &&
     type !== '' &&
     type !== 'combined'
   return showsType ? `${name} - ${type.toUpperCase()} - ${method}` : `${name} - ${method}`
@@ -170,9 +159,7 @@ function statusTone(status: string): StatusTone {
 
 /** Rupees without decimals, halves away from zero: 1234.5 is ₹1235, anything unreadable ₹0. */
 function formatAmount(value: unknown): string {
-  const amount = readNumber(value) ?? 0
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount))
-  return `₹${String(rounded === 0 ? 0 : rounded)}`
+  return `₹${String(WalletAmounts.roundHalfAway(readNumber(value) ?? 0))}`
 }
 
 /** A win's payment status as the chip shows it: "processed" reads COMPLETED. */
@@ -182,8 +169,6 @@ function paymentStatusLabel(group: unknown): string {
 }
 
 export const HistoryRules = {
-  normalizedCategory,
-  isStarlineOrGaliGameName,
   titleKey,
   gameName,
   extractGameNames,

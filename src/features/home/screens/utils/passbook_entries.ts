@@ -3,6 +3,7 @@ import { readNumber, textForm } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 import { CalendarDates } from '@/core/widgets/date_picker'
 import type { CalendarDate } from '@/core/widgets/date_picker'
+import { WalletAmounts } from '@/features/home/wallet/wallet_amounts'
 
 /** Colours of a status pill, and of the arrows and amounts. */
 export const PASSBOOK_GREEN = '#3ED4A0'
@@ -30,20 +31,14 @@ const text = (value: unknown): string => textForm(value) ?? ''
 /** A number read leniently; the row's default when missing or not a number. */
 const numberOr = (value: unknown, fallback: number): number => readNumber(value) ?? fallback
 
-/** Nearest whole number, halves away from zero, never "-0". */
-function roundHalfAway(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value))
-  return rounded === 0 ? 0 : rounded
-}
-
 /** "₹ " and the whole number: ₹ 1250, ₹ -20. */
 function formatAmount(value: number): string {
-  return `\u20b9 ${roundHalfAway(value)}`
+  return `\u20b9 ${WalletAmounts.roundHalfAway(value)}`
 }
 
 /** The whole number alone. */
 function formatCompact(value: number): string {
-  return String(roundHalfAway(value))
+  return String(WalletAmounts.roundHalfAway(value))
 }
 
 /** Upper, capitalised or lower, as the replaced word was written. */
@@ -131,22 +126,14 @@ function formatDate(value: string): string {
 
 /** The India calendar day of a line: "createdAt", else "created_at"; null when neither reads. */
 function transactionDate(record: JsonMap): CalendarDate | null {
-  const instant =
-    IndiaTime.parse(text(record.createdAt).trim()) ??
-    IndiaTime.parse(text(record.created_at).trim())
-  return instant === null ? null : CalendarDates.of(instant)
+  return (
+    CalendarDates.ofText(text(record.createdAt)) ?? CalendarDates.ofText(text(record.created_at))
+  )
 }
 
 /** The lines to list: every object, or only those of the selected day, in the backend's order. */
 function filteredTransactions(list: readonly unknown[], day: CalendarDate | null): JsonMap[] {
-  const records = list.filter(
-    (item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item),
-  )
-  if (day === null) return records
-  return records.filter((record) => {
-    const date = transactionDate(record)
-    return date !== null && CalendarDates.isSameDay(date, day)
-  })
+  return CalendarDates.recordsOn(list, day, transactionDate)
 }
 
 function cardOf(record: JsonMap): PassbookCard {

@@ -22,6 +22,7 @@ import { useCopy } from '@/core/localization/use_copy'
 import { Haptics } from '@/core/platform/haptics'
 import { readNumber } from '@/core/services/read_json'
 import { AppDialog, useDialogTitleId } from '@/core/widgets/app_dialog'
+import { WalletAmounts } from '@/features/home/wallet/wallet_amounts'
 import './app_sidebar_drawer.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -71,8 +72,7 @@ function resolveIcon(key: string): Icon {
 export function formatDrawerWallet(value: unknown): string {
   const parsed = readNumber(value) ?? 0
   const amount = Number.isFinite(parsed) ? parsed : 0
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount))
-  return `₹ ${rounded === 0 ? 0 : rounded}`
+  return `₹ ${WalletAmounts.roundHalfAway(amount)}`
 }
 
 export interface AppSidebarDrawerProps {
