@@ -266,7 +266,7 @@ export function JodiDigitBulkScreen(props: StakeRouteArgs) {
       <BasePoints text={pointsText} onText={onPoints} hint="Enter points per jodi" />
       <h2 className="stake-heading">Build Jodi</h2>
       <div className="jodi-bulk-hint">Enter 2 digits to auto-add a jodi bid</div>
-      <div className="stake-digit-grid jodi-bulk-keypad" role="group" aria-label="Keypad">
+      <div className="kit-digit-grid jodi-bulk-keypad" role="group" aria-label="Keypad">
         {DIGITS.map((digit) => (
           <DigitChip
             key={digit}

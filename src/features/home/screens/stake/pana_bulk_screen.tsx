@@ -149,7 +149,7 @@ export function PanaBulkScreen(props: StakeRouteArgs & { config: PanaBulkConfig 
           </button>
         )}
       </HeadingRow>
-      <div className="stake-digit-grid" role="group" aria-label="Ank">
+      <div className="kit-digit-grid" role="group" aria-label="Ank">
         {ANKS.map((ank) => (
           <DigitChip
             key={ank}
