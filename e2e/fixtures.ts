@@ -104,6 +104,57 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` })
 }
 
+/**
+ * How alike the picture an <img> shows is to the product's mark as the header's wordmark draws it
+ * (the coin ring around the Q, in the square (1, 3) to (103, 105) of its 360 by 108 drawing): the
+ * correlation of their lightness, 1 for the same drawing whatever the ground. Both are read at 24
+ * by 24 over black, the image inside the margin its drawing keeps round the mark (14 of 364 on
+ * each side).
+ */
+export async function likenessToHeaderMark(image: Locator): Promise<number> {
+  return image.evaluate(async (img: HTMLImageElement) => {
+    const load = async (src: string) => {
+      const picture = new Image()
+      picture.src = src
+      await picture.decode()
+      return picture
+    }
+    const wordmark = await load('/assets/images/quorvane-hz-trans-hd.png')
+    const shown = await load(img.currentSrc || img.src)
+    const SIDE = 24
+    const lightness = (picture: HTMLImageElement, box: readonly number[]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = SIDE
+      canvas.height = SIDE
+      const context = canvas.getContext('2d')
+      if (context === null) throw new Error('no 2d canvas')
+      context.fillStyle = '#000'
+      context.fillRect(0, 0, SIDE, SIDE)
+      const [x = 0, y = 0, w = 1, h = 1] = box
+      const { naturalWidth: nw, naturalHeight: nh } = picture
+      context.drawImage(picture, x * nw, y * nh, w * nw, h * nh, 0, 0, SIDE, SIDE)
+      const { data } = context.getImageData(0, 0, SIDE, SIDE)
+      return Array.from({ length: SIDE * SIDE }, (_, i) => {
+        const [r = 0, g = 0, b = 0] = data.slice(i * 4, i * 4 + 3)
+        return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255
+      })
+    }
+    const mark = lightness(wordmark, [1 / 360, 3 / 108, 102 / 360, 102 / 108])
+    const inner = 336 / 364
+    const seen = lightness(shown, [14 / 364, 14 / 364, inner, inner])
+    const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length
+    const [markMean, seenMean] = [mean(mark), mean(seen)]
+    let [both, markOnly, seenOnly] = [0, 0, 0]
+    mark.forEach((value, i) => {
+      const [a, b] = [value - markMean, (seen[i] ?? 0) - seenMean]
+      both += a * b
+      markOnly += a * a
+      seenOnly += b * b
+    })
+    return both / Math.sqrt(markOnly * seenOnly || 1)
+  })
+}
+
 /** Arms one fault switch of the local backend (see server/README.md); cleared by `clearFaults`. */
 export async function armFault(fault: Record<string, unknown>): Promise<void> {
   const reply = (await backendSwitch('faults', fault)) as { success?: unknown } | null

@@ -1,4 +1,4 @@
-import { test, expect, snap, tokenFor, USERS, API_URL } from './fixtures'
+import { test, expect, snap, tokenFor, USERS, API_URL, likenessToHeaderMark } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The phone is in New York: bids just after India midnight still belong to their India day.
@@ -181,6 +181,10 @@ test('from the bell, a tap lowers the unread count, Mark all clears it, and home
   const before = Number((await summary.textContent())?.split(' ')[0])
   expect(before).toBeGreaterThan(1)
   await expect(notes.getByRole('button', { name: /SUNRISE BAZAR/ })).toBeVisible()
+  // A result card shows the product's mark, as the header does.
+  const resultIcon = notes.locator('.notification-card-app-icon').first()
+  await expect(resultIcon).toBeVisible()
+  expect(await likenessToHeaderMark(resultIcon)).toBeGreaterThan(0.9)
   await snap(page, 'notifications')
 
   await notes.locator('.notification-card:not(.is-read)').first().click()

@@ -1,4 +1,4 @@
-import { test, expect, snap } from './fixtures'
+import { test, expect, snap, likenessToHeaderMark } from './fixtures'
 import type { Page } from '@playwright/test'
 
 declare global {
@@ -45,6 +45,8 @@ test('a foreground result shows the card and the result bar; a tap opens the not
   // The card's icon is served, and nothing lies over the card.
   const icon = card.locator('img')
   expect(await icon.evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth > 0)).toBe(true)
+  // It shows the product's mark, as the header does.
+  expect(await likenessToHeaderMark(icon)).toBeGreaterThan(0.9)
   const box = await card.boundingBox()
   expect(box).not.toBeNull()
   if (box !== null) {

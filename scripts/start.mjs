@@ -1,6 +1,7 @@
 // Development: the local backend and the app's dev server side by side. Ctrl+C, or SIGTERM or
-// SIGINT sent to this process, stops both and frees their ports; when either stops by itself,
-// the other is stopped too and this process exits with a failure.
+// SIGINT sent to this process or to the `npm start` that ran it, stops both and frees their
+// ports; when either stops by itself, the other is stopped too and this process exits with a
+// failure. TARVOLO_WEB_PORT and TARVOLO_API_PORT move them off 5173 and 8787.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
@@ -48,14 +49,35 @@ function stopAll() {
   setTimeout(() => children.forEach((c) => signalGroup(c, 'SIGKILL')), FORCE_AFTER_MS).unref()
 }
 
+// Ctrl+C under npm arrives twice at once: from the terminal and handed on by npm.
+const SECOND_SIGNAL_AFTER_MS = 500
+let firstSignalAt = 0
+
 function onSignal() {
   // A second Ctrl+C does not wait for a slow child.
-  if (stopping) children.forEach((c) => signalGroup(c, 'SIGKILL'))
+  if (stopping && Date.now() - firstSignalAt >= SECOND_SIGNAL_AFTER_MS) {
+    children.forEach((c) => signalGroup(c, 'SIGKILL'))
+  }
+  if (!stopping) firstSignalAt = Date.now()
   stopAll()
 }
 process.on('SIGINT', onSignal)
 process.on('SIGTERM', onSignal)
 process.on('SIGHUP', onSignal)
+
+// npm runs its scripts through a shell that passes no signal on (dash ignores SIGINT while it
+// waits, and dies of SIGTERM leaving its command running), so `npm start` execs this script in
+// the shell's place: a signal sent to npm's process id, which npm hands on to its script, then
+// reaches this process. Should npm go without handing anything on (SIGKILL), this process is
+// left with a new parent: run by npm, it stops then too.
+if (process.env.npm_lifecycle_event !== undefined) {
+  const parent = process.ppid
+  setInterval(() => {
+    if (stopping || process.ppid === parent) return
+    console.error('\n  The npm command that started the app is gone; stopping both servers.')
+    stopAll()
+  }, 200).unref()
+}
 
 for (const entry of children) {
   entry.child.on('error', (error) => {

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
 import { createServer } from 'node:net'
 import type { Server } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -49,16 +50,30 @@ interface Started {
 
 const running: ChildProcess[] = []
 
-async function startApp(api?: number): Promise<Started> {
-  const ports = { api: api ?? (await freePort()), web: await freePort() }
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: {
-      ...process.env,
-      TARVOLO_API_PORT: String(ports.api),
-      TARVOLO_WEB_PORT: String(ports.web),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+// A developer's terminal: the npm on PATH runs on the system's Node, not on the project's pinned
+// one that npm puts first on PATH for the scripts it runs (this test among them).
+const terminalPath = (process.env.PATH ?? '')
+  .split(delimiter)
+  .filter((dir) => !dir.endsWith(join('node_modules', '.bin')))
+  .join(delimiter)
+
+/** `npm start`, or with `via: 'node'` the script it runs, on ports of its own. */
+async function startApp(options: { api?: number; via?: 'npm' | 'node' } = {}): Promise<Started> {
+  const ports = { api: options.api ?? (await freePort()), web: await freePort() }
+  const env = {
+    ...process.env,
+    TARVOLO_API_PORT: String(ports.api),
+    TARVOLO_WEB_PORT: String(ports.web),
+  }
+  const child =
+    options.via === 'node'
+      ? spawn(process.execPath, ['scripts/start.mjs'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+      : // npm leads a process group, so that clean-up reaches whatever it left behind
+        spawn('npm', ['start'], {
+          env: { ...env, PATH: terminalPath },
+          stdio: ['ignore', 'pipe', 'pipe'],
+          detached: true,
+        })
   running.push(child)
   let output = ''
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
@@ -97,19 +112,45 @@ async function ended(app: Started, ms: number): Promise<{ code: number | null } 
 afterEach(async () => {
   // a failed test must not leave the servers behind: the script stops them on SIGTERM
   for (const child of running.splice(0)) {
-    if (child.exitCode !== null || child.signalCode !== null) continue
     const gone = new Promise((resolve) => child.once('exit', resolve))
-    child.kill('SIGTERM')
-    await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 8_000))])
-    child.kill('SIGKILL')
+    const stop = (signal: NodeJS.Signals): boolean => {
+      try {
+        process.kill(child.spawnargs[0] === 'npm' ? -(child.pid ?? 0) : (child.pid ?? 0), signal)
+        return true
+      } catch {
+        return false // gone already
+      }
+    }
+    if (child.exitCode === null && child.signalCode === null) {
+      stop('SIGTERM')
+      await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 8_000))])
+    } else if (child.spawnargs[0] === 'npm' && stop('SIGTERM')) {
+      // npm has ended, but what it ran has not
+      await new Promise((resolve) => setTimeout(resolve, 3_000))
+    }
+    stop('SIGKILL')
   }
 }, 20_000)
 
 describe('npm start', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)(
-    'stops both servers on %s to its process id and frees both ports',
+  it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
+    'frees both ports when %s is sent to the process id of npm start',
     async (signal) => {
       const app = await startApp()
+      await bothUp(app)
+      process.kill(app.child.pid ?? 0, signal)
+      expect(await ended(app, 8_000), app.output()).not.toBeNull()
+      expect(await within(5_000, () => !listening(app.api) && !listening(app.web))).toBe(true)
+      expect(await within(3_000, () => bindable(app.api))).toBe(true)
+      expect(await within(3_000, () => bindable(app.web))).toBe(true)
+    },
+    45_000,
+  )
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops both servers on %s to the process id of the script and frees both ports',
+    async (signal) => {
+      const app = await startApp({ via: 'node' })
       await bothUp(app)
       app.child.kill(signal)
       expect(await ended(app, 8_000), app.output()).toEqual({ code: 0 })
@@ -121,7 +162,7 @@ describe('npm start', () => {
   )
 
   it('stops the app server and fails, saying so, when the backend dies', async () => {
-    const app = await startApp()
+    const app = await startApp({ via: 'node' })
     await bothUp(app)
     const backend = readFileSync(`/proc/${app.child.pid}/task/${app.child.pid}/children`, 'utf8')
       .trim()
@@ -145,7 +186,7 @@ describe('npm start', () => {
     const address = taken.address()
     const api = typeof address === 'object' && address ? address.port : 0
     try {
-      const app = await startApp(api)
+      const app = await startApp({ api, via: 'node' })
       const end = await ended(app, 20_000)
       expect(end?.code ?? 0, app.output()).not.toBe(0)
       expect(app.output()).toMatch(
