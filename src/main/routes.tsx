@@ -11,6 +11,8 @@ import {
   readStakeRouteArgs,
   Routes,
 } from '@/core/navigation/routes'
+import { ownValue } from '@/core/services/own_key'
+import type { OwnKeyTable } from '@/core/services/own_key'
 import { openLanguageAfterSignup } from './language_after_signup'
 
 /*
@@ -140,7 +142,7 @@ const BOTH_SESSIONS = ['open', 'close'] as const
 const OPEN_ONLY = ['open'] as const
 
 /** Pages that take no arguments (or constant ones). */
-const fixed: Readonly<Record<string, () => ReactNode>> = {
+const fixed: OwnKeyTable<() => ReactNode> = {
   [Routes.login]: () => <LoginScreen />,
   [Routes.signup]: () => <SignupScreen openLanguageScreen={openLanguageAfterSignup} />,
   [Routes.forgotPasswordHelp]: () => <ForgotPasswordHelpScreen />,
@@ -159,7 +161,7 @@ const fixed: Readonly<Record<string, () => ReactNode>> = {
 type StakePage = (args: ReturnType<typeof readStakeRouteArgs>) => ReactNode
 
 /** The stake-entry routes: whether each reads the market category, and its session default. */
-const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePage]>> = {
+const stake: OwnKeyTable<[boolean, readonly string[] | null, StakePage]> = {
   [Routes.singleDigit]: [true, BOTH_SESSIONS, (args) => <SingleDigitScreen {...args} />],
   [Routes.singleDigitBulk]: [true, BOTH_SESSIONS, (args) => <SingleDigitBulkScreen {...args} />],
   [Routes.jodiDigit]: [true, OPEN_ONLY, (args) => <JodiDigitScreen {...args} />],
@@ -186,7 +188,7 @@ const stake: Readonly<Record<string, [boolean, readonly string[] | null, StakePa
 
 /** Builds the page of a named route; null for a name no table knows. */
 export function buildRoute(name: string, args: unknown): ReactNode | null {
-  const fixedPage = fixed[name]
+  const fixedPage = ownValue(fixed, name)
   if (fixedPage !== undefined) return fixedPage()
   switch (name) {
     case Routes.home: {
@@ -202,7 +204,7 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
       return <GameChartScreen {...readGameChartRouteArgs(args)} />
     }
   }
-  const stakePage = stake[name]
+  const stakePage = ownValue(stake, name)
   if (stakePage === undefined) return null
   const [readsCategory, allowedTypes, page] = stakePage
   return page(readStakeRouteArgs(args, readsCategory, allowedTypes))

@@ -1,4 +1,5 @@
 import { LocaleService } from '@/core/services/locale_service'
+import { isOwnKey } from '@/core/services/own_key'
 import { COPY_EN } from './copy_en'
 import type { CopyKey } from './copy_en'
 import { CopyTables } from './copy_tables'
@@ -23,7 +24,7 @@ const MENU_KEYS: ReadonlyMap<string, CopyKey> = new Map(
 
 /** Whether a text is a key of the copy tables (own keys only, so "toString" is not one). */
 function isCopyKey(key: string): key is CopyKey {
-  return Object.hasOwn(COPY_EN, key)
+  return isOwnKey(COPY_EN, key)
 }
 
 // The Hinglish table is the one table of "hg", so looking in the current code's table covers

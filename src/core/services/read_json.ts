@@ -1,3 +1,5 @@
+import { ownValue } from './own_key'
+
 /**
  * Lenient readers for decoded backend answers. Answers stay `unknown` until one of these types
  * them: a missing key, a wrong JSON type or a non-object on the way gives the reader's empty
@@ -20,8 +22,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function field(value: unknown, ...keys: readonly string[]): unknown {
   let current = value
   for (const key of keys) {
-    if (!isJsonMap(current) || !Object.hasOwn(current, key)) return undefined
-    current = current[key]
+    if (!isJsonMap(current)) return undefined
+    current = ownValue(current, key)
   }
   return current
 }

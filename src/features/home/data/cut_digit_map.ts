@@ -1,3 +1,5 @@
+import { ownValue } from '@/core/services/own_key'
+
 /** Each digit's cut digit: the digit five steps on, (digit + 5) mod 10. */
 export const cutDigitMap: Readonly<Record<string, string>> = Object.freeze({
   '0': '5',
@@ -14,5 +16,5 @@ export const cutDigitMap: Readonly<Record<string, string>> = Object.freeze({
 
 /** The cut digit of one character; a character that is no digit stands for itself. */
 export function cutDigitOf(character: string): string {
-  return cutDigitMap[character] ?? character
+  return ownValue(cutDigitMap, character) ?? character
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { apiUrl } from '@/core/services/api_url'
+import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { installFakePreferences } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
 import { renderScreen } from '@/testing/render_screen'
@@ -28,8 +29,8 @@ afterEach(() => vi.useRealTimers())
 /** A backend whose next answers can be swapped or held back. */
 function backend() {
   let getReply: () => Promise<Response> = () => Promise.resolve(HttpResponse.json({ data: RECORD }))
-  let putReply: (body: unknown) => Promise<Response> = (body) =>
-    Promise.resolve(HttpResponse.json({ data: body as JsonBodyType }))
+  const echo = (body: unknown) => Promise.resolve(HttpResponse.json({ data: body as JsonBodyType }))
+  let putReply: (body: unknown) => Promise<Response> = echo
   const puts: unknown[] = []
   let gets = 0
   server.use(
@@ -67,7 +68,11 @@ function backend() {
     },
     holdPut() {
       const h = held()
-      putReply = () => h.answer
+      // Only the next save is held; later ones are answered with what they sent.
+      putReply = () => {
+        putReply = echo
+        return h.answer
+      }
       return h.release
     },
   }
@@ -83,6 +88,18 @@ const field = (label: string) => screen.getByLabelText(label)
 const save = () => screen.getByRole('button', { name: 'Save Details' })
 const rows = () => screen.queryAllByRole('group', { name: 'Custom app' })
 const tick = () => act(() => vi.advanceTimersByTimeAsync(20_000))
+const rowInput = (index: number, label: string) =>
+  within(rows()[index] ?? document.body).getByLabelText(label)
+/** Each custom row's app name and number, in screen order. */
+const rowTexts = () =>
+  rows().map((row) =>
+    ['App name', 'Number / Handle'].map((label) => {
+      const input = within(row).getByLabelText(label)
+      return input instanceof HTMLInputElement ? input.value : null
+    }),
+  )
+const saved = async () =>
+  expect(await screen.findByRole('status')).toHaveTextContent('Bank details saved')
 
 it('fills the form, and a timed reload spares an edited field and touched rows', async () => {
   const api = backend()
@@ -209,4 +226,69 @@ it('stops at an incomplete custom row, and shows a refused save with the typing 
   expect(await screen.findByRole('alert')).toHaveTextContent('Mobi number must be 10 digits')
   expect(within(rows()[1] ?? document.body).getByLabelText('Number / Handle')).toHaveValue('x1')
   expect(save()).toBeEnabled()
+})
+
+it('shows the stored rows on the first good load after a failed one, before those added meanwhile', async () => {
+  const api = backend()
+  api.answerGet({ message: 'Bank service down' }, 503)
+  const user = open()
+  expect(await screen.findByRole('alert')).toHaveTextContent('Bank service down')
+  await user.click(screen.getByRole('button', { name: 'Add' }))
+  await user.type(rowInput(0, 'App name'), 'Mobi')
+  // The good answer comes late: the row is still being typed while it is out.
+  const releaseGet = api.holdGet()
+  await tick()
+  await user.type(rowInput(0, 'Number / Handle'), '9000000007')
+  await releaseGet(HttpResponse.json({ data: RECORD }))
+  expect(rowTexts()).toEqual([
+    ['Cred', '9000000006'],
+    ['Mobi', '9000000007'],
+  ])
+  await user.click(save())
+  await saved()
+  expect(api.puts).toMatchObject([
+    {
+      additional_upi_methods: [
+        { key: 'cred', label: 'Cred', value: '9000000006' },
+        { label: 'Mobi', value: '9000000007' },
+      ],
+    },
+  ])
+})
+
+it('keeps rows typed in or added while a save runs through its answer', async () => {
+  const api = backend()
+  const user = open()
+  await screen.findByDisplayValue('old@upi')
+  const releasePut = api.holdPut()
+  await user.click(save())
+  await user.type(rowInput(0, 'Number / Handle'), '1')
+  await user.click(screen.getByRole('button', { name: 'Add' }))
+  await user.type(rowInput(1, 'App name'), 'Mobi')
+  await user.type(rowInput(1, 'Number / Handle'), '9000000007')
+  const typed = [
+    ['Cred', '90000000061'],
+    ['Mobi', '9000000007'],
+  ]
+
+  await releasePut(HttpResponse.json({ data: RECORD }))
+  await saved()
+  expect(rowTexts()).toEqual(typed)
+  expect(api.puts).toMatchObject([
+    { additional_upi_methods: [{ key: 'cred', label: 'Cred', value: '9000000006' }] },
+  ])
+
+  // Still unsaved, the rows are spared by the timed reload and go with the next save.
+  await tick()
+  expect(rowTexts()).toEqual(typed)
+  AppSnackBar.hideCurrent()
+  await user.click(save())
+  await saved()
+  expect(api.puts[1]).toMatchObject({
+    additional_upi_methods: [
+      { key: 'cred', label: 'Cred', value: '90000000061' },
+      { label: 'Mobi', value: '9000000007' },
+    ],
+  })
+  expect(rowTexts()).toEqual(typed)
 })

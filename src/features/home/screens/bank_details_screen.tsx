@@ -175,9 +175,13 @@ export function BankDetailsScreen() {
 /**
  * The form and its two requests. A load writes the backend's values only into fields the user
  * has not edited since a load or save last filled them, and rebuilds the custom rows only while
- * they are untouched; so the timed reload never takes away what is being typed. A load answer
- * that comes back while a save is under way (or began before it ended) is dropped: it may predate
- * the save. Saving needs a form a load has filled.
+ * they are untouched; so the timed reload never takes away what is being typed. The first load
+ * that succeeds always shows the backend's custom rows, with any the user added before it after
+ * them: a save sends the whole list, so a row the user never saw would be lost by it. A load
+ * answer that comes back while a save is under way (or began before it ended) is dropped: it may
+ * predate the save. Saving needs a form a load has filled. A save's answer replaces the rows only
+ * when they are as they were at the tap; rows typed in, added or removed meanwhile stay as they
+ * are, like the fields.
  */
 function useBankDetailsScreen() {
   const [fields, setFields] = useState<BankFields>(EMPTY_BANK_FIELDS)
@@ -191,6 +195,7 @@ function useBankDetailsScreen() {
   const current = useRef({ fields, rows })
   const edited = useRef(new Set<BankFieldKey>())
   const rowsEdited = useRef(false)
+  const filledNow = useRef(false)
   const savingNow = useRef(false)
   const saveCount = useRef(0)
   const heldError = useRef('')
@@ -238,11 +243,13 @@ function useBankDetailsScreen() {
           if (!edited.current.has(key)) next[key] = loaded[key]
         }
         showFields(next)
-        if (!rowsEdited.current) {
-          showRows(
-            rowViews(BankDetailsForm.rowsOf(readList(data, 'additional_upi_methods'), nextKey)),
-          )
+        if (!filledNow.current || !rowsEdited.current) {
+          const stored = BankDetailsForm.rowsOf(readList(data, 'additional_upi_methods'), nextKey)
+          // Before a first good load every row on screen is one the user added.
+          const added = filledNow.current ? [] : current.current.rows
+          showRows([...rowViews(stored), ...added])
         }
+        filledNow.current = true
         setFilled(true)
       } catch (e) {
         if (mounted.current) showError(errorText(e))
@@ -302,9 +309,11 @@ function useBankDetailsScreen() {
         branchName: sent.branch_name,
       })
       if (!mounted.current) return
-      const saved = readList(readMap(reply, 'data'), 'additional_upi_methods')
-      showRows(rowViews(BankDetailsForm.rowsOf(saved, nextKey)))
-      rowsEdited.current = false
+      if (current.current.rows === rowsNow) {
+        const saved = readList(readMap(reply, 'data'), 'additional_upi_methods')
+        showRows(rowViews(BankDetailsForm.rowsOf(saved, nextKey)))
+        rowsEdited.current = false
+      }
       for (const key of BANK_FIELD_KEYS) {
         if (current.current.fields[key] === sent[key]) edited.current.delete(key)
       }

@@ -380,6 +380,21 @@ describe('side drawer', () => {
     await waitFor(() => expect(backend.calls.dashboard).toBe(2))
   })
 
+  it.each(['constructor', '__proto__', 'toString'])(
+    'an entry id %s opens nothing and says it is coming',
+    (id) => {
+      signedInPrefs()
+      homeBackend()
+      renderScreen(<div />)
+      const home = createHomeController(false)
+      act(() => home.open())
+      act(() => home.handleMenuItem(id))
+      expect(AppNavigator.routeNames()).toEqual(['/'])
+      expect(screen.getByRole('status')).toHaveTextContent(`${id} link will be attached later`)
+      act(() => home.close())
+    },
+  )
+
   it('signs out only after the confirmation says Logout', async () => {
     const prefs = signedInPrefs()
     homeBackend()

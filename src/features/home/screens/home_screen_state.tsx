@@ -13,6 +13,8 @@ import { Session } from '@/core/services/session'
 import { ShareSheet } from '@/core/platform/share_sheet'
 import { SystemSounds } from '@/core/platform/system_sounds'
 import { ApiService, errorText } from '@/core/services/api_service'
+import { ownValue } from '@/core/services/own_key'
+import type { OwnKeyTable } from '@/core/services/own_key'
 import { PushNotificationService } from '@/core/services/push_notification_service'
 import {
   isJsonMap,
@@ -135,7 +137,7 @@ function gamesForCategory(
 }
 
 /** Menu ids of the side drawer that open a named route. */
-const MENU_ROUTES: Readonly<Record<string, string>> = {
+const MENU_ROUTES: OwnKeyTable<string> = {
   gameRates: Routes.gameRates,
   bidHistory: Routes.bidHistory,
   winHistory: Routes.winningHistory,
@@ -394,7 +396,7 @@ export function createHomeController(openWithdrawal: boolean) {
   /** The side drawer's entries, by menu id. */
   function handleMenuItem(id: string): void {
     if (!canAccessProtectedActions()) return
-    const route = MENU_ROUTES[id]
+    const route = ownValue(MENU_ROUTES, id)
     if (route !== undefined) {
       void openProtected(route)
       return

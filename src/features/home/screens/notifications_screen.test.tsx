@@ -92,6 +92,9 @@ describe('NotificationRules', () => {
     [' gift', 'sparkles'],
     [undefined, 'sparkles'],
     ['toString', 'sparkles'],
+    ['constructor', 'sparkles'],
+    ['__proto__', 'sparkles'],
+    ['moon', 'sparkles'],
   ])('icon word %j shows %s', (icon, shown) => {
     expect(NotificationRules.resolveIcon({ icon })).toBe(shown)
   })
@@ -237,6 +240,68 @@ describe('NotificationsScreen', () => {
     ])
     expect(card('Note n3')).toHaveClass('is-read')
   })
+
+  it('a double tap sends one mark request and lowers the count once per card read', async () => {
+    serve(
+      LIST,
+      json({ success: true, unread_count: 3, data: [note('n1'), note('n2'), note('n3')] }),
+    )
+    const answers = [held(), held()]
+    const seen: unknown[] = []
+    server.use(
+      http.post(apiUrl(READ), async ({ request }) => {
+        seen.push(await request.json())
+        return (answers[seen.length - 1] ?? held()).reply()
+      }),
+    )
+    renderScreen(<NotificationsScreen />)
+    await user.dblClick(await screen.findByRole('button', { name: 'Note n1' }))
+    await user.click(card('Note n1'))
+    expect(seen).toEqual([{ notification_id: 'n1' }])
+    answers[0]?.send({ success: true })
+    expect(await screen.findByText('2 unread notifications')).toBeVisible()
+    expect(card('Note n1')).toHaveClass('is-read')
+    await user.click(card('Note n1'))
+    expect(seen).toHaveLength(1)
+
+    // A second card marked while the first answer is out still counts once.
+    await user.dblClick(card('Note n2'))
+    answers[1]?.send({ success: true })
+    expect(await screen.findByText('1 unread notifications')).toBeVisible()
+    expect(seen).toEqual([{ notification_id: 'n1' }, { notification_id: 'n2' }])
+  })
+
+  it('a mark answered after a reload showed the card read leaves the new count', async () => {
+    serve(
+      LIST,
+      json({ success: true, unread_count: 2, data: [note('n1'), note('n2')] }),
+      json({ success: true, unread_count: 1, data: [note('n1', { is_read: true }), note('n2')] }),
+    )
+    const answer = held()
+    server.use(http.post(apiUrl(READ), () => answer.reply()))
+    renderScreen(<NotificationsScreen />)
+    await user.click(await screen.findByRole('button', { name: 'Note n1' }))
+    await pullDown()
+    expect(await screen.findByText('1 unread notifications')).toBeVisible()
+    answer.send({ success: true })
+    await advance(0)
+    expect(screen.getByText('1 unread notifications')).toBeVisible()
+    expect(markAllAction()).toBeVisible()
+  })
+
+  it.each(['constructor', '__proto__', 'moon'])(
+    'a card with the icon word %s shows the sparkles',
+    async (icon) => {
+      serve(
+        LIST,
+        json({ success: true, unread_count: 0, data: [note('n1', { icon }), note('n2')] }),
+      )
+      renderScreen(<NotificationsScreen />)
+      const shown = await screen.findByRole('button', { name: 'Note n1' })
+      expect(shown.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'sparkles')
+      expect(card('Note n2').querySelector('[data-icon]')).toHaveAttribute('data-icon', 'info')
+    },
+  )
 
   it.each([
     ['a blank id', { _id: '  ' }, 200],

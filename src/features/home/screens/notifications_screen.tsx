@@ -16,6 +16,8 @@ import { useMounted } from '@/core/mixins/use_mounted'
 import { useReloadable } from '@/core/mixins/use_reloadable'
 import { ApiService } from '@/core/services/api_service'
 import { IndiaTime } from '@/core/services/india_time'
+import { ownValue } from '@/core/services/own_key'
+import type { OwnKeyTable } from '@/core/services/own_key'
 import { field, readMaps, readWhole, textForm } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
@@ -82,10 +84,10 @@ export type NotificationIconName =
 /** The icon of a plain card, by its whole icon word in any case ("sparkle" when none). */
 function resolveIcon(record: JsonMap): NotificationIconName {
   const word = (textForm(field(record, 'icon')) ?? 'sparkle').toLowerCase()
-  return ICON_WORDS[word] ?? 'sparkles'
+  return ownValue(ICON_WORDS, word) ?? 'sparkles'
 }
 
-const ICON_WORDS: Readonly<Partial<Record<string, NotificationIconName>>> = {
+const ICON_WORDS: OwnKeyTable<NotificationIconName> = {
   result: 'trophy',
   star: 'star',
   announcement: 'campaign',
@@ -207,28 +209,35 @@ function useNotificationsScreen() {
   })
   const { data, setData } = notifications
 
+  // Ids whose mark request is out: a second tap meanwhile sends nothing.
+  const marking = useRef(new Set<string>())
+
   /** Failures stay silent: the card simply stays unread. */
   const markRead = async (index: number) => {
     const record = data.list[index]
     if (record === undefined || isRead(record)) return
     const id = text(record, '_id').trim()
-    if (id === '') return
+    if (id === '' || marking.current.has(id)) return
+    marking.current.add(id)
     try {
       const token = await Session.authToken()
       if (token === '') return
       await ApiService.markMyNotificationRead(id, token)
       if (!mounted.current) return
       setData((current) => {
-        // A reload in the meantime may have moved the record; it then already shows as read.
-        const same = current.list[index]
-        if (same === undefined || text(same, '_id').trim() !== id) return current
+        // A reload or Mark all in the meantime may have moved the record or shown it read; the
+        // count falls only for a card this answer turns read.
+        const at = current.list.findIndex((r) => text(r, '_id').trim() === id && !isRead(r))
+        if (at < 0) return current
         return {
-          list: current.list.map((r, i) => (i === index ? markedRead(r) : r)),
+          list: current.list.map((r, i) => (i === at ? markedRead(r) : r)),
           unread: Math.min(UNREAD_CEILING, Math.max(0, current.unread - 1)),
         }
       })
     } catch {
       // Nothing is shown; the next load tells the truth.
+    } finally {
+      marking.current.delete(id)
     }
   }
 

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react'
 import { ApiService } from '@/core/services/api_service'
+import { ownValue } from '@/core/services/own_key'
 import type { CssVariables } from '@/features/home/screens/widgets/stake_kit/css_variables'
 import { ChartHeroCard, ChartScreenFrame, useChartRows } from './chart_frame'
 import { CombinedChartRules } from './combined_chart_rules'
@@ -88,7 +89,7 @@ const CombinedTable = memo(function CombinedTable(props: {
               {row.dateKey}
             </span>
             {columns.map((name, i) => (
-              <CombinedCell key={i} text={row.values[name] ?? '**'} />
+              <CombinedCell key={i} text={ownValue(row.values, name) ?? '**'} />
             ))}
           </div>
         ))}
