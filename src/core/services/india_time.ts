@@ -68,10 +68,11 @@ function daysInMonth(year: number, month: number): number {
   return lastDay.getUTCDate()
 }
 
-// ISO-8601 date-time in extended or basic form: a date, an optional time of day (hours, minutes,
-// seconds, fraction) and an optional zone (Z, +HH, +HHMM, +HH:MM, optionally after one blank).
+// ISO-8601 date-time in extended or basic form: a date, an optional time of day after a "T" or one
+// blank (hours, minutes, seconds, fraction) and an optional zone (Z, +HH, +HHMM, +HH:MM, optionally
+// after one blank).
 const ISO_PATTERN =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/
 
 function fractionToMs(fraction: string | undefined): number {
   if (fraction === undefined) return 0
@@ -97,7 +98,7 @@ function zoneOffsetMinutes(zone: string): number {
 function parse(value: unknown): Date | null {
   if (value === null || value === undefined) return null
   if (typeof value !== 'string' && typeof value !== 'number') return null
-  const text = String(value).trim().replace(' ', 'T')
+  const text = String(value).trim()
   if (text === '') return null
   const match = ISO_PATTERN.exec(text)
   if (match === null) return null

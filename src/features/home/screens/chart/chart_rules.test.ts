@@ -44,6 +44,12 @@ describe('the day a record belongs to', () => {
       '2026-03-05',
       '2026-03-05',
     ],
+    [
+      'createdAt with "T" and a blank before its zone',
+      { createdAt: '2026-03-04T20:00:00 +00:00' },
+      '2026-03-05',
+      '2026-03-05',
+    ],
     ['a bare createdAt date', { createdAt: '2026-03-05' }, '2026-03-05', '2026-03-05'],
     ['createdAt without zero padding', { createdAt: '2026-3-5' }, null, null],
     [
