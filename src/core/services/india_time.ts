@@ -113,6 +113,35 @@ function parse(value: unknown): Date | null {
   return new Date(asUtc - zoneOffsetMinutes(zone) * 60_000)
 }
 
+// A time of day on the 24-hour or the 12-hour clock (9:05, 09:30:15, 12:15 AM, 9:05PM), optionally
+// after a date and a "T" or one blank.
+const TIME_OF_DAY =
+  /^(?:\d{4}-\d{1,2}-\d{1,2}[T ])?(\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:\s*([AaPp][Mm]))?$/
+
+/**
+ * The minute of the day (0 to 1439) on India's wall clock at which a market time falls: a
+ * date-time as `parse` reads it (so 2026-12-27 06:15:00 is 375), else a time of day with or
+ * without seconds, on the 24-hour clock or with AM or PM (12:15 AM is 15, 9:05PM is 1265).
+ * Null for an empty or unreadable text, or an hour, minute or second out of range.
+ */
+function minuteOfDay(value: unknown): number | null {
+  const instant = parse(value)
+  if (instant !== null) {
+    const { hour, minute } = wallClock(instant)
+    return hour * 60 + minute
+  }
+  if (typeof value !== 'string') return null
+  const match = TIME_OF_DAY.exec(value.trim())
+  if (match === null) return null
+  const [, hourText, minuteText, secondText, suffix] = match
+  let hour = Number(hourText)
+  const minute = Number(minuteText)
+  if (suffix?.toUpperCase() === 'AM' && hour === 12) hour = 0
+  if (suffix?.toUpperCase() === 'PM' && hour !== 12) hour += 12
+  if (hour > 23 || minute > 59 || Number(secondText ?? 0) > 59) return null
+  return hour * 60 + minute
+}
+
 /** Time of day on India's wall clock on the 12-hour clock: 9:05 AM, 12:00 PM, 12:30 AM. */
 function formatClock12(instant: Date): string {
   const { hour, minute } = wallClock(instant)
@@ -170,6 +199,7 @@ export const IndiaTime = {
   fromWallClock,
   daysInMonth,
   parse,
+  minuteOfDay,
   formatClock12,
   formatDate,
   formatDateTimeLine,
