@@ -101,7 +101,7 @@ function dayResult(record: JsonMap): ChartDayResult {
       digit: singleDigit(mid),
     }
   }
-  // A pana of "0" is none, whatever the other pana stands for.
+  // A pana of "0" is always none: only a digit, mid or jodi of 0 can be the result 0.
   const pana = (key: string) => {
     const text = trimmedValue(record, key)
     return text === '' || text === '0' ? '' : padded(text, 3)
