@@ -68,10 +68,11 @@ function daysInMonth(year: number, month: number): number {
   return lastDay.getUTCDate()
 }
 
-// ISO-8601 date-time in extended or basic form: a date, an optional time of day (hours, minutes,
-// seconds, fraction) and an optional zone (Z, +HH, +HHMM, +HH:MM, optionally after one blank).
+// ISO-8601 date-time in extended or basic form: a date, an optional time of day after a "T" or one
+// blank (hours, minutes, seconds, fraction) and an optional zone (Z, +HH, +HHMM, +HH:MM, optionally
+// after one blank).
 const ISO_PATTERN =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/
 
 function fractionToMs(fraction: string | undefined): number {
   if (fraction === undefined) return 0
@@ -97,7 +98,7 @@ function zoneOffsetMinutes(zone: string): number {
 function parse(value: unknown): Date | null {
   if (value === null || value === undefined) return null
   if (typeof value !== 'string' && typeof value !== 'number') return null
-  const text = String(value).trim().replace(' ', 'T')
+  const text = String(value).trim()
   if (text === '') return null
   const match = ISO_PATTERN.exec(text)
   if (match === null) return null
@@ -110,6 +111,35 @@ function parse(value: unknown): Date | null {
   // The same fields read as UTC, then moved by the written zone.
   const asUtc = wall.getTime() + OFFSET_MS
   return new Date(asUtc - zoneOffsetMinutes(zone) * 60_000)
+}
+
+// A time of day on the 24-hour or the 12-hour clock (9:05, 09:30:15, 12:15 AM, 9:05PM), optionally
+// after a date and a "T" or one blank.
+const TIME_OF_DAY =
+  /^(?:\d{4}-\d{1,2}-\d{1,2}[T ])?(\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:\s*([AaPp][Mm]))?$/
+
+/**
+ * The minute of the day (0 to 1439) on India's wall clock at which a market time falls: a
+ * date-time as `parse` reads it (so 2026-12-27 06:15:00 is 375), else a time of day with or
+ * without seconds, on the 24-hour clock or with AM or PM (12:15 AM is 15, 9:05PM is 1265).
+ * Null for an empty or unreadable text, or an hour, minute or second out of range.
+ */
+function minuteOfDay(value: unknown): number | null {
+  const instant = parse(value)
+  if (instant !== null) {
+    const { hour, minute } = wallClock(instant)
+    return hour * 60 + minute
+  }
+  if (typeof value !== 'string') return null
+  const match = TIME_OF_DAY.exec(value.trim())
+  if (match === null) return null
+  const [, hourText, minuteText, secondText, suffix] = match
+  let hour = Number(hourText)
+  const minute = Number(minuteText)
+  if (suffix?.toUpperCase() === 'AM' && hour === 12) hour = 0
+  if (suffix?.toUpperCase() === 'PM' && hour !== 12) hour += 12
+  if (hour > 23 || minute > 59 || Number(secondText ?? 0) > 59) return null
+  return hour * 60 + minute
 }
 
 /** Time of day on India's wall clock on the 12-hour clock: 9:05 AM, 12:00 PM, 12:30 AM. */
@@ -169,6 +199,7 @@ export const IndiaTime = {
   fromWallClock,
   daysInMonth,
   parse,
+  minuteOfDay,
   formatClock12,
   formatDate,
   formatDateTimeLine,

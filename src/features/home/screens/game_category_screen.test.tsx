@@ -56,6 +56,31 @@ it('lists the shown markets by their time of day, then by name', () => {
   expect(cardNames()).toEqual(['EARLY', 'ALPHA', 'BETA', 'NIGHT', 'UNTIMED'])
 })
 
+it('reads the times as the backend writes them, with seconds or a blank before AM or PM', async () => {
+  const user = userEvent.setup()
+  renderCategory([
+    starline('Gold Starline', '2025-03-10 08:15:00'),
+    starline('Tara Starline', '2025-03-10 16:00:00'),
+    starline('Moon Starline', '12:15 AM'),
+    starline('Jai Starline', '2025-03-10 06:15:00'),
+    starline('Star Starline', '9:05 PM'),
+  ])
+  const byTime = [
+    'MOON STARLINE',
+    'JAI STARLINE',
+    'GOLD STARLINE',
+    'TARA STARLINE',
+    'STAR STARLINE',
+  ]
+  expect(cardNames()).toEqual(byTime)
+  // the combined chart's columns follow the same times
+  answerCharts(() => ({ body: { data: [{ game_date: '2025-03-10', result_display: '123-6' }] } }))
+  await user.click(screen.getByRole('button', { name: 'Combined Chart' }))
+  const table = await screen.findByLabelText('Combined results')
+  const headers = within(table).getAllByRole('columnheader')
+  expect(headers.map((cell) => cell.textContent)).toEqual(['Date', ...byTime])
+})
+
 it('brings the shortcut rows and then the cards in after the first frame', async () => {
   renderCategory([starline('Jai', '2025-03-10 10:00'), starline('Royal', '2025-03-10 11:00')])
   await waitFor(() => expect(document.querySelectorAll('.is-entering')).toHaveLength(2))

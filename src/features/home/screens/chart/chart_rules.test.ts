@@ -1,4 +1,7 @@
 import { ChartRules } from './chart_rules'
+import { CombinedChartRules } from './combined_chart_rules'
+import { GameChartRules } from './game_chart_rules'
+import type { ChartDayCellText } from './game_chart_rules'
 import type { JsonMap } from '@/core/services/read_json'
 
 // The phone is set to New York: a record's day and India's today must not move with it.
@@ -44,6 +47,12 @@ describe('the day a record belongs to', () => {
       '2026-03-05',
       '2026-03-05',
     ],
+    [
+      'createdAt with "T" and a blank before its zone',
+      { createdAt: '2026-03-04T20:00:00 +00:00' },
+      '2026-03-05',
+      '2026-03-05',
+    ],
     ['a bare createdAt date', { createdAt: '2026-03-05' }, '2026-03-05', '2026-03-05'],
     ['createdAt without zero padding', { createdAt: '2026-3-5' }, null, null],
     [
@@ -70,6 +79,100 @@ describe('the day a record belongs to', () => {
   ])('%s', (_, record, weekly, combined) => {
     expect(keyOf(ChartRules.weeklyRecordDate(record))).toBe(weekly)
     expect(keyOf(ChartRules.combinedRecordDate(record))).toBe(combined)
+  })
+})
+
+describe('a result of 0 on both charts', () => {
+  const layouts = {
+    starline: ['starline', CombinedChartRules.layout('starline', 'Starline Combined Chart')],
+    gali: ['galiDisawar', CombinedChartRules.layout('galidesawar', 'Gali Desawar Combined Chart')],
+    standard: ['standard', CombinedChartRules.layout('normal', 'Market Chart')],
+  } as const
+  const weekly = (top: string | null, pill: string, bottom: string | null, red = false) =>
+    ({ top, pill, bottom, red }) satisfies ChartDayCellText
+
+  it.each<[string, JsonMap, keyof typeof layouts, ChartDayCellText, string]>([
+    // [case, record, layout, weekly cell, combined cell]
+    [
+      'a starline 0 its pana stands for',
+      { result_display_mode: 'open_mid', result_display: '244-0' },
+      'starline',
+      weekly('244', '0', null),
+      '244\n0',
+    ],
+    [
+      'a starline 0 from the parts',
+      { result_display: '280-0', open_result: '280', mid_result: '0' },
+      'starline',
+      weekly('280', '0', null),
+      '280\n0',
+    ],
+    [
+      'a starline 0 its pana does not stand for',
+      { result_display_mode: 'open_mid', result_display: '123-0' },
+      'starline',
+      weekly('123', 'X', null),
+      '123\nX',
+    ],
+    [
+      'a starline 0 before the pana',
+      { result_display_mode: 'open_mid', result_display: '-0' },
+      'starline',
+      weekly('XXX', 'X', null),
+      'XXX\nX',
+    ],
+    [
+      'a starline 0 without a pana',
+      { open_result: '0', mid_result: '0' },
+      'starline',
+      weekly('---', 'X', null),
+      '**',
+    ],
+    [
+      'the open and mid pill',
+      { result_display_mode: 'open_mid', result_display: '370-0' },
+      'standard',
+      weekly('370', '0', '--'),
+      '370-0',
+    ],
+    [
+      'a jodi sent as the number 0, both panas standing for it',
+      { open_result: '190', mid_result: 0, close_result: '550' },
+      'standard',
+      weekly('190', '00', '550', true),
+      '00',
+    ],
+    [
+      'a jodi sent as the number 0, one pana standing for another digit',
+      { open_result: '190', mid_result: 0, close_result: '123' },
+      'standard',
+      weekly('190', '--', '123'),
+      '190-123',
+    ],
+    [
+      'a jodi-only 0 the panas stand for',
+      {
+        result_display_mode: 'mid_only',
+        result_display: 0,
+        open_result: '389',
+        close_result: '460',
+      },
+      'gali',
+      weekly(null, '00', null, true),
+      '00',
+    ],
+    [
+      'a jodi-only 0 without a pana',
+      { result_display_mode: 'mid_only', result_display: 0 },
+      'gali',
+      weekly(null, 'XX', null),
+      'XX',
+    ],
+    ['a gali jodi 0 without a pana', { mid_result: 0 }, 'gali', weekly(null, 'XX', null), 'XX'],
+  ])('%s', (_, record, layout, weeklyCell, combinedCell) => {
+    const [variant, combinedLayout] = layouts[layout]
+    expect(GameChartRules.cellText(GameChartRules.dayResult(record), variant)).toEqual(weeklyCell)
+    expect(CombinedChartRules.cellText(record, combinedLayout)).toBe(combinedCell)
   })
 })
 

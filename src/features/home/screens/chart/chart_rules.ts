@@ -52,6 +52,40 @@ function trimmedValue(record: JsonMap, key: string): string {
   return (textForm(record[key]) ?? '').trim()
 }
 
+/** A declared pana: one to three digits, "0" being the backend's text for none. */
+const PANA = /^\d{1,3}$/
+
+function digitSum(pana: string): number {
+  return [...pana].reduce((sum, digit) => sum + Number(digit), 0)
+}
+
+/**
+ * The panas a record declares: its "open_result" and "close_result", and the panas of its
+ * "result_display" (the first part of 244-0, the first and third of 128-14-239).
+ */
+function declaredPanas(record: JsonMap): string[] {
+  const parts = trimmedValue(record, 'result_display')
+    .split('-')
+    .map((part) => part.trim())
+  // A display without "-" is a jodi or a digit alone.
+  const fromDisplay = parts.length < 2 ? [] : parts.filter((_, i) => i === 0 || i === 2)
+  return [
+    trimmedValue(record, 'open_result'),
+    trimmedValue(record, 'close_result'),
+    ...fromDisplay,
+  ].filter((text) => PANA.test(text) && text !== '0')
+}
+
+/**
+ * Whether a digit, mid or jodi of "0" in this record is the result 0: a pana is declared and
+ * every declared pana stands for 0 (its digit sum ends in 0). Without one, "0" is the backend's
+ * text for a result still to come.
+ */
+function zeroIsResult(record: JsonMap): boolean {
+  const panas = declaredPanas(record)
+  return panas.length > 0 && panas.every((pana) => digitSum(pana) % 10 === 0)
+}
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /** The text before the first blank, and of that the text before the first "T". */
@@ -156,6 +190,7 @@ export const ChartRules = {
   dateKey,
   readableDate,
   trimmedValue,
+  zeroIsResult,
   weeklyRecordDate,
   combinedRecordDate,
   ZOOM_PRESETS,

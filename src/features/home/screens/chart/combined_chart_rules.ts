@@ -49,16 +49,23 @@ const emptyCell = (kind: CombinedLayout) => (kind.gali ? 'XX' : '**')
 
 const isPresent = (text: string) => text !== '' && text !== '0'
 
-/** One record's cell text. */
+/**
+ * One record's cell text. A digit, mid or jodi of "0" is the result 0 when the record's declared
+ * panas stand for it, as on the weekly chart; otherwise "0" is no result.
+ */
 function cellText(record: JsonMap, kind: CombinedLayout): string {
   const { padded, trimmedValue } = ChartRules
+  const zero = ChartRules.zeroIsResult(record)
+  const isResult = (text: string) => isPresent(text) || (text === '0' && zero)
+  const digitOf = (text: string) => (isResult(text) ? text.charAt(0) : 'X')
   const display = trimmedValue(record, 'result_display')
+  const mode = trimmedValue(record, 'result_display_mode')
   if (isPresent(display)) {
     if (kind.starline) {
       const pieces = display.split('-')
       const open = pieces[0]?.trim() ?? ''
       const second = pieces.length >= 2 ? (pieces[1] ?? '').trim() : display
-      return `${padded(open, 3)}\n${second === '' ? 'X' : second.charAt(0)}`
+      return `${open === '' ? 'XXX' : padded(open, 3)}\n${digitOf(second)}`
     }
     if (kind.gali) {
       const digits = display.replace(/[^0-9]/g, '')
@@ -66,20 +73,23 @@ function cellText(record: JsonMap, kind: CombinedLayout): string {
     }
     return display
   }
-  const mode = trimmedValue(record, 'result_display_mode')
   const open = trimmedValue(record, 'open_result')
   const mid = trimmedValue(record, 'mid_result')
   const close = trimmedValue(record, 'close_result')
-  if (mode === 'mid_only') return isPresent(mid) ? padded(mid, 2) : emptyCell(kind)
+  if (mode === 'mid_only') {
+    // The weekly chart reads a jodi-only result from the display: a display of "0" the panas
+    // stand for is the jodi 00 there too.
+    if (display === '0' && zero) return '00'
+    return isResult(mid) ? padded(mid, 2) : emptyCell(kind)
+  }
   if (mode === 'open_mid') {
     const top = isPresent(open) ? padded(open, 3) : 'XXX'
     // The single digit is the mid's own first character, never a padding zero.
-    const digit = isPresent(mid) ? mid.charAt(0) : 'X'
-    return `${top}${kind.starline ? '\n' : '-'}${digit}`
+    return `${top}${kind.starline ? '\n' : '-'}${digitOf(mid)}`
   }
-  if (kind.gali) return isPresent(mid) ? padded(mid, 2) : 'XX'
-  if (!isPresent(open) && !isPresent(mid) && !isPresent(close)) return '**'
-  if (isPresent(mid)) return padded(mid, 2)
+  if (kind.gali) return isResult(mid) ? padded(mid, 2) : 'XX'
+  if (!isPresent(open) && !isResult(mid) && !isPresent(close)) return '**'
+  if (isResult(mid)) return padded(mid, 2)
   const pana = (text: string) => (isPresent(text) ? padded(text, 3) : '***')
   return `${pana(open)}-${pana(close)}`
 }

@@ -58,19 +58,23 @@ const PLACEHOLDER: ChartDayResult = {
 
 const { padded, trimmedValue } = ChartRules
 
-/** A result text counts as none when it is empty or exactly "0" (00 and 000 are results). */
-const isNone = (text: string) => text === '' || text === '0'
-
 /** A one-character mid as it is, else its first character; "X" when there is no digit to take. */
 function singleDigit(mid: string): string {
   const text = mid.trim()
-  return isNone(text) || text === '-' || text === '--' || text === 'XX' ? 'X' : text.charAt(0)
+  return text === '' || text === '-' || text === '--' || text === 'XX' ? 'X' : text.charAt(0)
 }
 
-/** A day result from one backend record. */
+/**
+ * A day result from one backend record. A result text counts as none when it is empty or exactly
+ * "0" (00 and 000 are results), except a digit, mid or jodi of "0" that the record's declared
+ * panas stand for: that is the result 0.
+ */
 function dayResult(record: JsonMap): ChartDayResult {
   const modeText = textForm(record.result_display_mode)
   const mode = modeText === null ? OPEN_MID_CLOSE : modeText.trim()
+  const zero = ChartRules.zeroIsResult(record)
+  const isNone = (text: string) => text === '' || (text === '0' && !zero)
+  const orNone = (text: string) => (isNone(text) ? '' : text)
   const display = trimmedValue(record, 'result_display')
   if (mode === 'mid_only') {
     const mid = isNone(display) ? 'XX' : padded(display, 2)
@@ -80,14 +84,14 @@ function dayResult(record: JsonMap): ChartDayResult {
       close: '',
       displayMode: mode,
       isRedJodi: isRedJodi(mid),
-      digit: singleDigit(display),
+      digit: singleDigit(orNone(display)),
     }
   }
   if (mode === 'open_mid') {
     const parts = display.split('-')
     const first = parts[0]?.trim() ?? ''
     const second = parts[1]?.trim() ?? ''
-    const mid = second === '' ? 'X' : second.charAt(0)
+    const mid = second === '' ? 'X' : orNone(second.charAt(0))
     return {
       open: first === '' ? 'XXX' : padded(first, 3),
       mid,
@@ -97,18 +101,20 @@ function dayResult(record: JsonMap): ChartDayResult {
       digit: singleDigit(mid),
     }
   }
-  const result = (key: string, width: number) => {
+  // A pana of "0" is always none: only a digit, mid or jodi of 0 can be the result 0.
+  const pana = (key: string) => {
     const text = trimmedValue(record, key)
-    return isNone(text) ? '' : padded(text, width)
+    return text === '' || text === '0' ? '' : padded(text, 3)
   }
-  const mid = result('mid_result', 2)
+  const midText = orNone(trimmedValue(record, 'mid_result'))
+  const mid = midText === '' ? '' : padded(midText, 2)
   return {
-    open: result('open_result', 3),
+    open: pana('open_result'),
     mid,
-    close: result('close_result', 3),
+    close: pana('close_result'),
     displayMode: mode,
     isRedJodi: mid.length === 2 && isRedJodi(mid),
-    digit: singleDigit(trimmedValue(record, 'mid_result')),
+    digit: singleDigit(midText),
   }
 }
 
@@ -157,9 +163,10 @@ function cellVariant(category: string, name: string): ChartCellVariant {
 
 /** The texts of one day cell. */
 function cellText(day: ChartDayResult, variant: ChartCellVariant): ChartDayCellText {
+  // The day result already holds "" for each part without a result.
   const shown = (text: string, fallback: string) => {
     const value = text.trim()
-    return isNone(value) ? fallback : value
+    return value === '' ? fallback : value
   }
   const mode = day.displayMode
   const openFallback = mode === 'mid_only' ? '--' : '---'

@@ -6,16 +6,28 @@ const { NO_TIME } = O
 it.each<[string, number]>([
   ['09:30', 570],
   ['9:05PM', 1265],
-  ['9:05 pm', NO_TIME],
+  ['9:05 pm', 1265],
   ['2025-01-01T06:00', 360],
   ['2025-01-01 09:30', 570],
-  ['2025-01-01T09:30:00Z', NO_TIME],
-  ['12:15 AM', NO_TIME],
+  // the form the backend sends: a blank, and seconds
+  ['2026-12-27 06:15:00', 375],
+  ['2026-12-27T06:15:00.000', 375],
+  // a zone moves the time onto India's clock, as on the market cards
+  ['2025-01-01T09:30:00Z', 900],
+  ['2025-01-01T09:30:00 +05:30', 570],
+  ['12:15 AM', 15],
   ['12:15AM', 15],
   ['12:30pm', 750],
-  ['09:30:00', NO_TIME],
+  ['12:00 PM', 720],
+  ['09:30:00', 570],
+  ['9:05:30 PM', 1265],
+  ['2025-01-01 9:05 PM', 1265],
   ['24:00', NO_TIME],
   ['7:60', NO_TIME],
+  ['7:30:60', NO_TIME],
+  ['13:00 PM', NO_TIME],
+  ['10 AM', NO_TIME],
+  ['soon', NO_TIME],
   ['  ', NO_TIME],
   ['', NO_TIME],
 ])('%j is minute %i', (text, minutes) => {
@@ -36,12 +48,12 @@ it('orders by minute of day, then by lower-cased name, untimed markets last', ()
     { name: 'Amy', open_time: '12:15 AM' },
   ]
   expect(names(O.sortedGamesByTime(games))).toEqual([
+    'Amy',
     'Early',
+    'Seconds',
     'alpha',
     'Beta',
     'Late',
-    'Amy',
-    'Seconds',
     'zulu',
   ])
 })

@@ -1,3 +1,4 @@
+import { IndiaTime } from '@/core/services/india_time'
 import { GameMarketTimeUtils } from './game_market_time_utils'
 import { type MarketRecord, MarketRecordReader } from './market_record'
 
@@ -9,25 +10,12 @@ import { type MarketRecord, MarketRecordReader } from './market_record'
 /** Minutes of a time with no readable time of day: after every real time. */
 const NO_TIME = 2 ** 30
 
-const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?:\s*([AaPp][Mm]))?$/
-
 /**
- * The minute of day of a market's time text: the last piece after a "T" (or, without one, after
- * a blank), read as 24-hour or 12-hour clock time.
+ * The minute of day of a market's time text on India's wall clock: a date-time read as the market
+ * cards read it, else a time of day on the 24-hour or 12-hour clock; `NO_TIME` when unreadable.
  */
 function parseMinutesFromRawTime(raw: string): number {
-  const text = raw.trim()
-  if (text === '') return NO_TIME
-  const pieces = text.includes('T') ? text.split('T') : text.split(' ')
-  const match = TIME_OF_DAY.exec((pieces.at(-1) ?? '').trim())
-  if (match === null) return NO_TIME
-  let hour = Number(match[1])
-  const minute = Number(match[2])
-  const suffix = match[3]?.toUpperCase()
-  if (suffix === 'AM' && hour === 12) hour = 0
-  if (suffix === 'PM' && hour !== 12) hour += 12
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return NO_TIME
-  return hour * 60 + minute
+  return IndiaTime.minuteOfDay(raw) ?? NO_TIME
 }
 
 function timeText(record: MarketRecord): string {

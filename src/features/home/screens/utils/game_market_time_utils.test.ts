@@ -81,6 +81,12 @@ describe('isGameClosedForToday', () => {
       true,
     ],
     [
+      'close time in UTC after a blank, passed',
+      normal({ close_time: '2025-03-10T15:30:00 +00:00' }),
+      '2025-03-10T21:00:00',
+      true,
+    ],
+    [
       'a bare close date is its midnight',
       normal({ close_time: '2025-03-11' }),
       '2025-03-10T23:59:59',

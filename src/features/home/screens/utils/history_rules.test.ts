@@ -80,6 +80,12 @@ describe('played day and date line', () => {
       '21 Dec, 2026 12:05 AM',
     ],
     [
+      'UTC after a blank',
+      { played_at: '2026-12-20T18:35:00 Z' },
+      day(2026, 12, 21),
+      '21 Dec, 2026 12:05 AM',
+    ],
+    [
       'zone-less is India time',
       { played_at: '2026-12-21 00:05:00' },
       day(2026, 12, 21),
