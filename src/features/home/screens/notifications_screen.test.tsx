@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { apiUrl } from '@/core/services/api_url'
 import { installFakePreferences } from '@/testing/fakes'
@@ -228,7 +228,8 @@ describe('NotificationsScreen', () => {
     renderScreen(<NotificationsScreen />)
     await user.click(await screen.findByRole('button', { name: 'Note n1' }))
     expect(seen.read).toEqual([{ notification_id: 'n1' }])
-    expect(card('Note n1')).toHaveClass('is-read')
+    // the card turns read when the mark request's answer arrives
+    await waitFor(() => expect(card('Note n1')).toHaveClass('is-read'))
     expect(screen.queryByText(/unread notifications/)).not.toBeInTheDocument()
     expect(markAllAction()).toBeNull()
 
@@ -240,7 +241,7 @@ describe('NotificationsScreen', () => {
       { notification_id: 'n2' },
       { notification_id: 'n3' },
     ])
-    expect(card('Note n3')).toHaveClass('is-read')
+    await waitFor(() => expect(card('Note n3')).toHaveClass('is-read'))
   })
 
   it('a double tap sends one mark request and lowers the count once per card read', async () => {
