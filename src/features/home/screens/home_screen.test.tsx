@@ -369,6 +369,61 @@ describe('side drawer', () => {
     expect(screen.getByRole('status')).toHaveTextContent('How To Play link will be attached later')
   })
 
+  it('is modal for the keyboard: focus goes in, Tab goes round inside, Escape gives focus back to Menu', async () => {
+    signedInPrefs()
+    homeBackend()
+    await openHome()
+    const menu = screen.getByRole('button', { name: 'Menu' })
+    await user.click(menu)
+    const layer = screen.getByRole('dialog', { name: 'Menu' })
+    const drawer = within(layer).getByRole('navigation', { name: 'Menu' })
+    const language = within(drawer).getByRole('button', { name: 'CHANGE LANGUAGE' })
+    const logout = within(drawer).getByRole('button', { name: 'Logout' })
+    expect(language).toHaveFocus()
+    // The covered home is out of reach, for the keyboard and for a screen reader.
+    expect(screen.queryByRole('button', { name: /Wallet balance/ })).toBeNull()
+    expect(screen.queryAllByRole('article')).toEqual([])
+    expect(document.querySelector('.home-scroll')?.closest('[inert]')).not.toBeNull()
+
+    // Name, wallet, eleven entries and Logout: fourteen stops, then round again.
+    const visited: string[] = []
+    for (let i = 0; i < 28; i++) {
+      await user.tab()
+      expect(drawer.contains(document.activeElement)).toBe(true)
+      visited.push(document.activeElement?.textContent ?? '')
+    }
+    expect(visited.slice(0, 14).at(-1)).toBe('CHANGE LANGUAGE')
+    expect(new Set(visited).size).toBe(14)
+    expect(language).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(logout).toHaveFocus()
+    await user.tab()
+    expect(language).toHaveFocus()
+
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull()
+    expect(menu).toHaveFocus()
+    expect(screen.getByRole('button', { name: 'Wallet balance ₹1,500' })).toBeVisible()
+    expect(document.querySelector('[inert]')).toBeNull()
+    expect(screen.getAllByRole('article')).toHaveLength(2)
+  })
+
+  it('gives focus back to Menu when an entry or the dimmed page closes it', async () => {
+    signedInPrefs()
+    homeBackend()
+    await openHome()
+    const menu = screen.getByRole('button', { name: 'Menu' })
+    act(() => menu.focus())
+    await user.keyboard('{Enter}')
+    await user.click(screen.getByRole('button', { name: 'How To Play' }))
+    expect(menu).toHaveFocus()
+
+    await user.click(menu)
+    await user.click(document.querySelector('.home-drawer-scrim') ?? document.body)
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull()
+    expect(menu).toHaveFocus()
+  })
+
   it('stands in for an empty name and phone', async () => {
     signedInPrefs()
     const backend = homeBackend()
