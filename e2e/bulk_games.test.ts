@@ -1,4 +1,4 @@
-import { test, expect, snap, tapDone } from './fixtures'
+import { test, expect, methodCard, snap, tapDone } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Sunrise Bazar's open session runs
@@ -10,7 +10,7 @@ const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
 async function openMethod(page: Page, market: Locator, method: string, route: string) {
   await market.click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
+  await methodCard(page, method).click()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   return topPage(page)
 }

@@ -1,4 +1,5 @@
 import {
+  methodCard,
   test,
   expect,
   snap,
@@ -321,7 +322,7 @@ function stakeRows(
 ): Row[] {
   const marketId = `mkt_${market.toLowerCase().replace(/ /g, '_')}`
   const tapMethod = async (page: Page) => {
-    await page.getByRole('button', { name: method, exact: true }).click()
+    await methodCard(page, method).click()
     await atRoute(page, route)
   }
   const leave = async (page: Page) => {
@@ -360,7 +361,7 @@ function stakeRows(
     // the market's own load asks for the same countdown: it must be over first
     reach: async (page) => {
       await openMarket(page, market)
-      await expect(page.getByRole('button', { name: method, exact: true })).toBeVisible()
+      await expect(methodCard(page, method)).toBeVisible()
       await page.waitForLoadState('networkidle')
     },
     send: tapMethod,
@@ -605,8 +606,7 @@ const ROWS: Row[] = [
     htmlCheck: true,
     fallback: 'Failed to fetch game methods',
     send: (page) => openMarket(page, 'MILAN'),
-    ok: (page) =>
-      expect(page.getByRole('button', { name: 'SINGLE DIGIT', exact: true })).toBeVisible(),
+    ok: (page) => expect(methodCard(page, 'SINGLE DIGIT')).toBeVisible(),
     retry: 'reopen',
     back: backHome,
   },
@@ -782,7 +782,7 @@ const ROWS: Row[] = [
     silent: true,
     reach: (page) => openMarket(page, 'MILAN'),
     send: async (page) => {
-      await page.getByRole('button', { name: 'SINGLE DIGIT', exact: true }).click()
+      await methodCard(page, 'SINGLE DIGIT').click()
       await atRoute(page, '/single-digit')
     },
     // the last known balance stays

@@ -73,6 +73,10 @@ export async function closeSessionNow(gameId: string, session: 'open' | 'close')
 /** The page on top of the app's route stack. */
 export const topPage = (page: Page) => page.locator('.nav-page:not([hidden])')
 
+/** A game method's card by its title ("SINGLE DIGIT"); the card's name goes on with its range. */
+export const methodCard = (page: Page | Locator, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}, `) })
+
 /** From the home list: a market's Play, then one of its game methods; returns the stake page. */
 export async function openMarketMethod(page: Page, market: string, method: string, route: string) {
   await page
@@ -80,7 +84,7 @@ export async function openMarketMethod(page: Page, market: string, method: strin
     .getByRole('button', { name: 'Play' })
     .click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: method, exact: true }).click()
+  await methodCard(page, method).click()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   return topPage(page)
 }

@@ -1,4 +1,4 @@
-import { test, expect, snap } from './fixtures'
+import { test, expect, methodCard, snap } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts, laid out at each reset): Milan opened an hour ago and closes
@@ -12,7 +12,7 @@ async function openMilanMethods(page: Page) {
   await card.getByRole('button', { name: 'Play' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
   await expect(page.getByRole('heading', { name: 'Milan' })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'SINGLE DIGIT', exact: true })).toBeEnabled()
+  await expect(methodCard(page, 'SINGLE DIGIT')).toBeEnabled()
 }
 
 test('a market card opens its game methods, and a method opens its stake screen', async ({
@@ -21,10 +21,8 @@ test('a market card opens its game methods, and a method opens its stake screen'
 }) => {
   await signedIn()
   await openMilanMethods(page)
-  await expect(page.getByRole('button', { name: 'HALF SANGAM', exact: true })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'SINGLE DIGIT', exact: true })).toContainText(
-    '10 -> 10,000',
-  )
+  await expect(methodCard(page, 'HALF SANGAM')).toBeVisible()
+  await expect(methodCard(page, 'SINGLE DIGIT')).toContainText('10 -> 10,000')
   // Every card's drawing is served.
   const icons = page.locator('.method-card img')
   await expect(icons.first()).toBeVisible()
@@ -36,7 +34,7 @@ test('a market card opens its game methods, and a method opens its stake screen'
   await page.waitForTimeout(3_500) // let the cards settle for the picture
   await snap(page, 'game-methods')
 
-  await page.getByRole('button', { name: 'SINGLE DIGIT', exact: true }).click()
+  await methodCard(page, 'SINGLE DIGIT').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/single-digit')
 
   // Back on the stake screen returns to the same method list.
@@ -49,7 +47,7 @@ test('a market card opens its game methods, and a method opens its stake screen'
 test('an open-only method is refused once the open session is over', async ({ page, signedIn }) => {
   await signedIn()
   await openMilanMethods(page)
-  await page.getByRole('button', { name: 'JODI DIGIT', exact: true }).click()
+  await methodCard(page, 'JODI DIGIT').click()
   const dialog = page.getByRole('dialog', { name: 'Betting Closed for Today' })
   await expect(dialog).toContainText('JODI DIGIT')
   await expect(dialog).toContainText("Open session is completed. You can't place a bid right now.")

@@ -74,7 +74,7 @@ test('a signed-in user sees the balance, the information bar and the markets in 
   await snap(page, 'home-starline')
 })
 
-test('the drawer signs out after confirmation and keeps every key but the token', async ({
+test('the drawer signs out after confirmation and keeps only the device settings', async ({
   page,
   signedIn,
 }) => {
@@ -110,9 +110,56 @@ test('the drawer signs out after confirmation and keeps every key but the token'
   await expect(page.locator('.nav-page')).toHaveCount(1)
   expect(await readPreference(page, 'auth_token')).toBeNull()
   expect(await readPreference(page, 'has_seen_signup')).toBe('true')
-  expect(await readPreference(page, 'user_is_active')).toBe('true')
-  expect(await readPreference(page, 'current_user_phone')).toBe(USERS.demo.phone)
-  expect(await readPreference(page, 'wallet_balance_cache')).not.toBeNull()
+  // nothing of the account is left for whoever signs in next
+  expect(await readPreference(page, 'user_is_active')).toBeNull()
+  expect(await readPreference(page, 'current_user_phone')).toBeNull()
+  expect(await readPreference(page, 'wallet_balance_cache')).toBeNull()
+})
+
+test('the open drawer keeps the keyboard inside it, and Escape gives focus back to Menu', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('demo')
+  await expect(page.getByRole('article').first()).toBeVisible()
+  const menu = page.getByRole('button', { name: 'Menu' })
+  await menu.focus()
+  await page.keyboard.press('Enter')
+  const drawer = page
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('navigation', { name: 'Menu' })
+  const language = drawer.getByRole('button', { name: 'CHANGE LANGUAGE' })
+  await expect(language).toBeFocused()
+  // the covered home and its dock are out of reach
+  await expect(page.getByRole('button', { name: /Wallet balance/ })).toHaveCount(0)
+  await expect(page.getByRole('article')).toHaveCount(0)
+
+  const inDrawer = () =>
+    page.evaluate(() => {
+      const active = document.activeElement
+      const inside = document.querySelector('.app-sidebar-drawer')?.contains(active) === true
+      return inside ? (active?.textContent ?? '') : `outside: ${active?.outerHTML.slice(0, 80)}`
+    })
+  const stops: string[] = []
+  // name, wallet, eleven entries and Logout, twice round
+  for (let i = 0; i < 28; i++) {
+    await page.keyboard.press('Tab')
+    stops.push(await inDrawer())
+  }
+  expect(stops.filter((s) => s.startsWith('outside'))).toEqual([])
+  expect(new Set(stops).size).toBe(14)
+  await expect(language).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await expect(drawer.getByRole('button', { name: 'Logout' })).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await expect(drawer.getByRole('button', { name: 'Change Password' })).toBeFocused()
+  await snap(page, 'drawer-keyboard')
+
+  await page.keyboard.press('Escape')
+  await expect(drawer).toBeHidden()
+  await expect(menu).toBeFocused()
+  await expect(page.getByRole('article').first()).toBeVisible()
+  await expect(page.locator('[inert]')).toHaveCount(0)
 })
 
 test('an inactive account sees only the error card on Home and the lock on every other tab', async ({

@@ -1,4 +1,4 @@
-import { test, expect, snap } from './fixtures'
+import { test, expect, methodCard, snap } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Seeded schedule (server/seed.ts): Milan's open session is over and its close session runs, so
@@ -28,7 +28,7 @@ test('a single digit stake from the market list to the success screen and back',
     .getByRole('button', { name: 'Play' })
     .click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/game-methods')
-  await page.getByRole('button', { name: 'SINGLE DIGIT', exact: true }).click()
+  await methodCard(page, 'SINGLE DIGIT').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/single-digit')
 
   const stake = topPage(page)

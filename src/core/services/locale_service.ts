@@ -46,6 +46,9 @@ async function applyLanguageCode(code: LanguageCode): Promise<void> {
   locale.set(displayLocaleOf(code))
 }
 
+/** The chosen language's copy table could not be fetched (offline on the web build). */
+export class LanguageLoadError extends Error {}
+
 /** The current language, the user's stored choice and the per-user choice by phone number. */
 export const LocaleService = {
   /** The current language code; "en" until the stored one is applied. */
@@ -65,9 +68,19 @@ export const LocaleService = {
     await applyLanguageCode(resolveSupportedLanguageCode(stored))
   },
 
-  /** Stores and applies the language the user chose, for the device and for the current user. */
+  /**
+   * Stores and applies the language the user chose, for the device and for the current user.
+   * Fails with `LanguageLoadError`, storing nothing, when the language's table cannot be fetched.
+   */
   async setLanguageCode(code: string): Promise<void> {
     const resolved = resolveSupportedLanguageCode(code)
+    // The table comes first: a code stored without its table would leave the app in the old
+    // language now and switch it silently at the next start.
+    try {
+      await CopyTables.load(resolved)
+    } catch (e) {
+      throw new LanguageLoadError(`The ${resolved} copy table could not be loaded`, { cause: e })
+    }
     await Prefs.setString(PrefKeys.preferredLocale, resolved)
     const key = await scopedPrefKey()
     if (key !== null) await Prefs.setString(key, resolved)

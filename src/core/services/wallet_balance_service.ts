@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
 import { createValueNotifier } from './value_notifier'
 
-// No value until a screen has loaded one. Kept across sign-out: the next write replaces it.
+// No value until a screen has loaded one; sign-out forgets it with the rest of the account.
 const balance = createValueNotifier<number | null>(null, (a, b) => a === b)
 
 /** The last wallet balance a screen loaded, in rupees, shared between screens. */
@@ -14,7 +14,11 @@ export const WalletBalanceService = {
   },
   /** Adds a listener; returns its removal. */
   subscribe: balance.subscribe,
-  /** Forgets the balance; tests only, the app never resets it. */
+  /** Forgets the balance: the account it belonged to has signed out. */
+  forget(): void {
+    balance.set(null)
+  },
+  /** Forgets the balance between tests. */
   resetForTests(): void {
     balance.set(null)
   },

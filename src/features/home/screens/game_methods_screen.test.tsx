@@ -88,7 +88,9 @@ function openScreen(props: GameMethodsScreenProps, under?: ReactElement) {
 /** Text matching without trimming or collapsing blanks. */
 const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) }
 
-const card = (title: string) => screen.findByRole('button', { name: title })
+/** A method card by its title; its name goes on with the stake range. */
+const named = (title: string) => (name: string) => name.startsWith(`${title}, `)
+const card = (title: string) => screen.findByRole('button', { name: named(title) })
 
 beforeEach(() => {
   installFakePreferences({ [PrefKeys.authToken]: 'token-1' })
@@ -216,10 +218,15 @@ describe('method names', () => {
     ])
     openScreen(MARKETS.normal)
     await card('A')
-    const ranges = ['A', 'B', 'C', 'D', 'E'].map(
-      (t) => screen.getByRole('button', { name: t }).textContent,
-    )
-    expect(ranges).toEqual([
+    // each card's name says its range too, for a screen reader
+    const names = [
+      'A, 10 -> 10,000',
+      'B, 2.50 -> 1000.50',
+      'C, 0 -> 0',
+      'D, 5 -> 500',
+      'E, ten -> 1,000,000',
+    ]
+    expect(names.map((name) => screen.getByRole('button', { name }).textContent)).toEqual([
       'A10 -> 10,000',
       'B2.50 -> 1000.50',
       'C0 -> 0',

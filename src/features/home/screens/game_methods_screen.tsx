@@ -349,20 +349,23 @@ function MethodIconCard(props: { method: MethodRecord; enabled: boolean; onTap: 
   const smallest = formatDisplayValue(method.min ?? 0)
   const largest = formatDisplayValue(method.points ?? method.point ?? method.max ?? 0)
   const icon = GameMethodRoutes.iconAssetPath(name)
+  const title = name.toUpperCase()
+  const range = `${smallest} -> ${largest}`
   return (
     <button
       type="button"
       className="method-card"
       disabled={!props.enabled}
       onClick={props.onTap}
-      aria-label={name === '' ? undefined : name.toUpperCase()}
+      // the stake range is part of what the card says, for a screen reader too
+      aria-label={title === '' ? range : `${title}, ${range}`}
       data-icon={icon}
     >
       <span className="method-card-icon">
         <img src={`${import.meta.env.BASE_URL}${encodeURI(icon)}`} alt="" draggable={false} />
       </span>
-      <span className="method-card-title">{name.toUpperCase()}</span>
-      <span className="method-card-range">{`${smallest} -> ${largest}`}</span>
+      <span className="method-card-title">{title}</span>
+      <span className="method-card-range">{range}</span>
     </button>
   )
 }

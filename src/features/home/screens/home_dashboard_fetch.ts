@@ -8,6 +8,8 @@ import { Session } from '@/core/services/session'
 
 /** What one dashboard load brings from the backend, before the home screen reads it. */
 export interface DashboardAnswers {
+  /** The sign-in the requests were made with. */
+  readonly token: string
   readonly user: JsonMap
   /** The user's phone as sent, untrimmed. */
   readonly rawPhone: string
@@ -45,11 +47,13 @@ async function fetchDashboard(): Promise<DashboardAnswers | null> {
   const user = readMap(dashboard.value, 'data', 'user')
   const rawPhone = readText(user, 'phone') ?? ''
   const active = isActiveFlag(user)
-  await Prefs.setBool(PrefKeys.userIsActive, active)
-  await LocaleService.attachCurrentUserPhone(rawPhone.trim())
+  if (await Session.isSignedIn(token)) {
+    await Prefs.setBool(PrefKeys.userIsActive, active)
+    await LocaleService.attachCurrentUserPhone(rawPhone.trim())
+  }
 
   const games = active ? await ApiService.getUserGames(token) : null
-  return { user, rawPhone, active, games, infoBar, config, bookMethod }
+  return { token, user, rawPhone, active, games, infoBar, config, bookMethod }
 }
 
 let early: Promise<DashboardAnswers | null> | null = null

@@ -197,9 +197,14 @@ describe('requests started before the screen', () => {
 
 describe('sign-out', () => {
   it.each(['JWT expired', 'Invalid or expired token', 'Session expired. Please login again'])(
-    'signs out when a load fails with "%s", keeping every key but the token',
+    'signs out when a load fails with "%s", keeping only what belongs to the device',
     async (message) => {
-      const prefs = signedInPrefs({ wallet_balance_cache: '10' })
+      const prefs = signedInPrefs({
+        wallet_balance_cache: '10',
+        preferred_locale_user_9000000001: 'hi',
+        fcm_push_token: 'device-1',
+      })
+      act(() => WalletBalanceService.update(10))
       const backend = homeBackend()
       backend.reply('dashboard', { message }, 401)
       renderScreen(<HomeScreen openWithdrawal={false} />)
@@ -207,14 +212,13 @@ describe('sign-out', () => {
       expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
       expect(AppNavigator.routeNames()).toEqual(['/login'])
       expect(PushNotificationService.unregisterForLogout).toHaveBeenCalledWith(TOKEN)
-      expect(prefs.has('auth_token')).toBe(false)
       expect(Object.fromEntries(prefs)).toEqual({
         has_seen_signup: 'true',
-        user_is_active: 'true',
-        current_user_phone: '9000000001',
         preferred_locale: 'en',
-        wallet_balance_cache: '10',
+        preferred_locale_user_9000000001: 'hi',
+        fcm_push_token: 'device-1',
       })
+      expect(WalletBalanceService.get()).toBeNull()
     },
   )
 
@@ -227,6 +231,33 @@ describe('sign-out', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(INACTIVE)
     expect(prefs.get('auth_token')).toBe(TOKEN)
     expect(prefs.get('user_is_active')).toBe('false')
+  })
+
+  it('stores nothing of a dashboard answer that lands after the sign-out', async () => {
+    const prefs = signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+    let answer: () => void = () => {}
+    backend.replyWith('dashboard', async () => {
+      await new Promise<void>((resolve) => (answer = resolve))
+      return HttpResponse.json({ data: { user: dashboardUser({ wallet_balance: 2500 }) } })
+    })
+    await advance(30_000)
+    expect(backend.calls.dashboard).toBe(2)
+
+    await user.click(screen.getByRole('button', { name: 'Menu' }))
+    await user.click(screen.getByRole('button', { name: 'Logout' }))
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Logout?' })).getByRole('button', {
+        name: 'Logout',
+      }),
+    )
+    expect(await screen.findByRole('heading', { name: '/login' })).toBeVisible()
+    answer()
+    await waitFor(() => expect(backend.calls.games).toBe(2))
+    await advance(1_000)
+    expect([...prefs.keys()].sort()).toEqual(['has_seen_signup', 'preferred_locale'])
+    expect(WalletBalanceService.get()).toBeNull()
   })
 
   it('signs out at once when no token is stored', async () => {
@@ -336,6 +367,61 @@ describe('side drawer', () => {
     await user.click(within(drawer).getByRole('button', { name: 'How To Play' }))
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull()
     expect(screen.getByRole('status')).toHaveTextContent('How To Play link will be attached later')
+  })
+
+  it('is modal for the keyboard: focus goes in, Tab goes round inside, Escape gives focus back to Menu', async () => {
+    signedInPrefs()
+    homeBackend()
+    await openHome()
+    const menu = screen.getByRole('button', { name: 'Menu' })
+    await user.click(menu)
+    const layer = screen.getByRole('dialog', { name: 'Menu' })
+    const drawer = within(layer).getByRole('navigation', { name: 'Menu' })
+    const language = within(drawer).getByRole('button', { name: 'CHANGE LANGUAGE' })
+    const logout = within(drawer).getByRole('button', { name: 'Logout' })
+    expect(language).toHaveFocus()
+    // The covered home is out of reach, for the keyboard and for a screen reader.
+    expect(screen.queryByRole('button', { name: /Wallet balance/ })).toBeNull()
+    expect(screen.queryAllByRole('article')).toEqual([])
+    expect(document.querySelector('.home-scroll')?.closest('[inert]')).not.toBeNull()
+
+    // Name, wallet, eleven entries and Logout: fourteen stops, then round again.
+    const visited: string[] = []
+    for (let i = 0; i < 28; i++) {
+      await user.tab()
+      expect(drawer.contains(document.activeElement)).toBe(true)
+      visited.push(document.activeElement?.textContent ?? '')
+    }
+    expect(visited.slice(0, 14).at(-1)).toBe('CHANGE LANGUAGE')
+    expect(new Set(visited).size).toBe(14)
+    expect(language).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(logout).toHaveFocus()
+    await user.tab()
+    expect(language).toHaveFocus()
+
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull()
+    expect(menu).toHaveFocus()
+    expect(screen.getByRole('button', { name: 'Wallet balance ₹1,500' })).toBeVisible()
+    expect(document.querySelector('[inert]')).toBeNull()
+    expect(screen.getAllByRole('article')).toHaveLength(2)
+  })
+
+  it('gives focus back to Menu when an entry or the dimmed page closes it', async () => {
+    signedInPrefs()
+    homeBackend()
+    await openHome()
+    const menu = screen.getByRole('button', { name: 'Menu' })
+    act(() => menu.focus())
+    await user.keyboard('{Enter}')
+    await user.click(screen.getByRole('button', { name: 'How To Play' }))
+    expect(menu).toHaveFocus()
+
+    await user.click(menu)
+    await user.click(document.querySelector('.home-drawer-scrim') ?? document.body)
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull()
+    expect(menu).toHaveFocus()
   })
 
   it('stands in for an empty name and phone', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react'
-import type { ComponentType, SVGProps } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import type { ComponentType, ReactNode, RefObject, SVGProps } from 'react'
 import StarIcon from '@material-symbols/svg-400/rounded/star-fill.svg?react'
 import CricketIcon from '@material-symbols/svg-400/rounded/sports_cricket-fill.svg?react'
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react'
@@ -8,6 +8,7 @@ import type { Translate } from '@/core/localization/use_copy'
 import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
 import { Haptics } from '@/core/platform/haptics'
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
+import { useModalLayer } from '@/core/widgets/use_modal_layer'
 import { useHomeScreen } from './home_screen_state'
 import type { HomeController, HomeState } from './home_screen_state'
 import { AppSidebarDrawer } from './widgets/app_sidebar_drawer'
@@ -32,10 +33,12 @@ export function HomeScreen({ openWithdrawal }: HomeScreenProps) {
   const t = useCopy()
   const { home, state } = useHomeScreen(openWithdrawal)
   const [drawerOpen, setDrawerOpen] = useDrawer()
+  const menuButton = useRef<HTMLButtonElement>(null)
 
   return (
     <div className="home-screen">
       <HomeHeader
+        menuButtonRef={menuButton}
         walletBalance={state.walletBalance}
         showBadge={state.hasNotificationBaseline && state.unreadNotificationCount >= 1}
         onMenu={() => {
@@ -56,12 +59,7 @@ export function HomeScreen({ openWithdrawal }: HomeScreenProps) {
         </PullToRefresh>
       </div>
       {drawerOpen && (
-        <div className="home-drawer-layer">
-          <div
-            className="home-drawer-scrim"
-            aria-hidden="true"
-            onClick={() => setDrawerOpen(false)}
-          />
+        <DrawerLayer onClose={() => setDrawerOpen(false)} returnFocus={menuButton}>
           <AppSidebarDrawer
             userName={state.userName}
             userPhone={state.userPhone}
@@ -72,8 +70,34 @@ export function HomeScreen({ openWithdrawal }: HomeScreenProps) {
             onChangeLanguage={home.openLanguageSelection}
             onItemSelected={home.handleMenuItem}
           />
-        </div>
+        </DrawerLayer>
       )}
+    </div>
+  )
+}
+
+/**
+ * The open drawer over a dimmed page. It is modal, as a dialog is: the keyboard and a screen
+ * reader stay inside it until it closes, and the focus then goes back to the Menu button.
+ */
+function DrawerLayer(props: {
+  onClose: () => void
+  returnFocus: RefObject<HTMLButtonElement | null>
+  children: ReactNode
+}) {
+  const layer = useRef<HTMLDivElement>(null)
+  useModalLayer(layer, { onEscape: props.onClose, returnFocus: props.returnFocus })
+  return (
+    <div
+      ref={layer}
+      className="home-drawer-layer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Menu"
+      tabIndex={-1}
+    >
+      <div className="home-drawer-scrim" aria-hidden="true" onClick={props.onClose} />
+      {props.children}
     </div>
   )
 }

@@ -197,7 +197,7 @@ export function createHomeController(openWithdrawal: boolean) {
       console.warn('[Push] unregister at sign-out failed', errorText(e))
     }
     await Prefs.setBool(PrefKeys.hasSeenSignup, true)
-    await Prefs.remove(PrefKeys.authToken)
+    await Session.forgetAccount()
     if (mounted) void AppNavigator.pushAndClear(Routes.login)
   }
 
@@ -246,8 +246,10 @@ export function createHomeController(openWithdrawal: boolean) {
       bookMethod.status === 'fulfilled' ? readMap(bookMethod.value, 'data') : {}
 
     const balance = parseBalance(readText(user, 'wallet_balance') ?? '0')
-    WalletBalanceService.update(balance.value)
     const wallet = WalletConfig.read(configData, state().wallet)
+    // An answer that lands after a sign-out belongs to the account that left: nothing of it stays.
+    if (!(await Session.isSignedIn(answers.token))) return
+    WalletBalanceService.update(balance.value)
     await Prefs.setString(PrefKeys.walletBalanceCache, balance.cached)
 
     if (!mounted) return

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppCopy } from '@/core/localization/app_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
@@ -8,6 +8,13 @@ import { LocaleService } from '@/core/services/locale_service'
 import { installFakePreferences } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
 import { LanguageSelectionScreen } from './language_selection_screen'
+
+// The Telugu table comes as its own chunk, which fails to arrive while this is set.
+const network = vi.hoisted(() => ({ offline: false }))
+vi.mock('@/core/localization/copy_te', async (importOriginal) => {
+  if (network.offline) throw new TypeError('Failed to fetch dynamically imported module')
+  return importOriginal()
+})
 
 function open(showSavedMessage: boolean, title?: string) {
   const user = userEvent.setup()
@@ -114,11 +121,37 @@ describe('LanguageSelectionScreen', () => {
     expect(writes).toEqual(['bn'])
   })
 
+  it('offline, a pick whose copy cannot load stores nothing, says so and keeps the language', async () => {
+    const prefs = installFakePreferences({
+      current_user_phone: '9876543210',
+      preferred_locale: 'hi',
+    })
+    await act(() => LocaleService.initialize())
+    network.offline = true
+    const user = open(true)
+    await user.click(card('TELUGU'))
+    expect(await screen.findByRole('status')).toHaveTextContent(AppCopy.t('authUnableConnect'))
+    expect(LocaleService.currentLanguageCode).toBe('hi')
+    expect(selectedCards()).toEqual(['HINDI'])
+    expect(card('TELUGU')).toBeEnabled()
+    expect(prefs.get('preferred_locale')).toBe('hi')
+    expect(prefs.has('preferred_locale_user_9876543210')).toBe(false)
+    expect(AppNavigator.routeNames()).toEqual(['/'])
+
+    // back online, the same pick goes through
+    network.offline = false
+    await user.click(card('TELUGU'))
+    expect(await screen.findByText('page /home')).toBeInTheDocument()
+    expect(LocaleService.currentLanguageCode).toBe('te')
+    expect(prefs.get('preferred_locale')).toBe('te')
+  })
+
   it('a store that fails keeps the screen open with the tapped card marked', async () => {
     setPreferenceStoreForTests(failingStore)
     const user = open(true)
     await user.click(card('MARATHI'))
-    expect(await screen.findByRole('button', { name: 'MARATHI' })).toBeEnabled()
+    // the table is fetched before the store is asked
+    await waitFor(() => expect(card('MARATHI')).toBeEnabled())
     expect(selectedCards()).toEqual(['MARATHI'])
     expect(LocaleService.currentLanguageCode).toBe('en')
     expect(screen.queryByRole('status')).not.toBeInTheDocument()

@@ -5,7 +5,7 @@ import type { LanguageCode, LanguageOption } from '@/core/localization/languages
 import { useCopy, useLocaleCode } from '@/core/localization/use_copy'
 import { AppNavigator } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
-import { LocaleService } from '@/core/services/locale_service'
+import { LanguageLoadError, LocaleService } from '@/core/services/locale_service'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
 import { TarvoloAppBar } from '@/core/widgets/tarvolo_app_bar'
 import './language_selection_screen.css'
@@ -69,8 +69,13 @@ function useLanguageSelectionScreen(showSavedMessage: boolean) {
         })
       }
       void AppNavigator.pushAndClear(Routes.home)
-    } catch {
-      // The store refused the choice: the screen stays, with the tapped card marked.
+    } catch (e) {
+      if (e instanceof LanguageLoadError && mounted.current) {
+        // Nothing was stored and the app keeps its language, so the mark goes back to it.
+        setSelectedCode(LocaleService.currentLanguageCode)
+        AppSnackBar.info(AppCopy.t('authUnableConnect'), { behavior: 'floating' })
+      }
+      // Otherwise the store refused the choice: the screen stays, with the tapped card marked.
     } finally {
       busyRef.current = false
       if (mounted.current) setBusy(false)

@@ -165,6 +165,27 @@ describe('half sangam screen', () => {
     expect(sent).toHaveLength(1)
   })
 
+  it('with the close session reported closed, the open one decides: Close is chosen and the add goes on to the form checks', async () => {
+    answerCountdown(countdownSession(60_000), countdownSession(0, true))
+    const sent = answerStakes('half-sangam', walletReply(1000, 990))
+    const user = await open('half')
+    await user.click(screen.getByRole('button', { name: 'Close' }))
+    expect(screen.getByRole('heading', { name: 'Enter Close Digit' })).toBeVisible()
+    expect(snack()).toBeUndefined()
+    await user.type(textbox('Digit'), '5')
+    await user.type(textbox('Pana'), '12')
+    await user.click(submit())
+    expect(inlineError()).toHaveTextContent(
+      'Pana must be 3 digits in ascending order. 0 is treated as biggest',
+    )
+    await user.type(textbox('Pana'), '3')
+    await user.click(submit())
+    await screen.findByText('Bid placed successfully.')
+    expect(sent).toEqual([
+      { game_id: 'g1', method_id: 'm9', type: 'close', digit: '5', pana: '123', point: 10 },
+    ])
+  })
+
   it('on a starline market offers the open session alone', async () => {
     await open('half', { gameName: 'Main Starline' })
     expect(screen.getByRole('button', { name: 'Open' })).toBeVisible()

@@ -67,6 +67,8 @@ export function ChartScreenFrame(props: {
   hero: ReactNode
   chart: Pick<Reloadable<readonly unknown[]>, 'data' | 'loading' | 'errorText' | 'reload'>
   emptyText: string
+  /** Names the table's scroll area, which the keyboard can reach and scroll with the arrows. */
+  tableLabel: string
   /** Whether two fingers on the table zoom it. */
   pinchable: boolean
   table: ReactNode
@@ -96,6 +98,9 @@ export function ChartScreenFrame(props: {
           <ChartZoomBar scale={zoom.scale} onZoom={zoom.zoomTo} />
           <div
             className="chart-table-scroll"
+            role="region"
+            aria-label={props.tableLabel}
+            tabIndex={0}
             style={zoom.style}
             {...(props.pinchable ? zoom.pinchHandlers : {})}
           >

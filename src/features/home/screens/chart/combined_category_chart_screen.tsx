@@ -47,6 +47,7 @@ export function CombinedCategoryChartScreen({
       }
       chart={chart}
       emptyText="No chart data available yet."
+      tableLabel="Combined results"
       pinchable={false}
       table={<CombinedTable rows={chart.data} columns={columns} layout={layout} />}
     />

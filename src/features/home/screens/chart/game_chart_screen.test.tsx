@@ -77,6 +77,21 @@ it.each<[string, string, string, string[]]>([
   expect([...lines].map((line) => line.textContent)).toEqual(tuesday)
 })
 
+it('lets the keyboard reach the scrolling table after the zoom chips', async () => {
+  installFakePreferences({ [PrefKeys.authToken]: 'tok-1' })
+  answerCharts(() => ok())
+  openChart()
+  const area = await screen.findByRole('region', { name: 'Weekly results' })
+  expect(area).toContainElement(table())
+  const stops: string[] = []
+  while (document.activeElement !== area && stops.length < 12) {
+    await user.tab()
+    stops.push(document.activeElement?.textContent ?? '')
+  }
+  expect(area).toHaveFocus()
+  expect(stops.at(-2)).toMatch(/%$/)
+})
+
 it('shows a failure in place of the table, keeps the weeks and brings them back on the next load', async () => {
   const answers: ChartAnswer[] = [
     { status: 503, body: { message: 'Chart is resting' } },

@@ -39,6 +39,7 @@ export function GameChartScreen({ gameName, gameCategory }: GameChartScreenProps
       }
       chart={chart}
       emptyText="No chart data found for this game yet."
+      tableLabel="Weekly results"
       pinchable
       table={<WeekTable rows={chart.data} variant={variant} />}
     />

@@ -8,6 +8,7 @@ import {
   formatDuration,
   hideMarketTypeSelector,
   INITIAL_SESSION_STATE,
+  isMarketClosed,
   isSegmentClosed,
   marketCountdownLabel,
   readCountdown,
@@ -157,6 +158,23 @@ describe('half sangam session policy', () => {
     expect(sessionChoiceRefusal(state, halfSangam, 'open')).toBe(
       'Half Sangam closes when open market closes',
     )
+  })
+
+  it('judges both sessions by the open one, whatever the close session reports', () => {
+    const closeOver = load(halfSangam, session(60_000), session(0, true))
+    expect(closeOver.isCloseClosed).toBe(true)
+    for (const type of ['open', 'close'] as const) {
+      expect(isSegmentClosed(closeOver, halfSangam, type)).toBe(false)
+      expect(sessionChoiceRefusal(closeOver, halfSangam, type)).toBeNull()
+      expect(isMarketClosed(closeOver, halfSangam, type)).toBe(false)
+    }
+    const openOver = load(halfSangam, session(0, true), session(60_000))
+    expect(isMarketClosed(openOver, halfSangam, 'close')).toBe(true)
+    // a starline market offers no close session at all
+    const starline = halfSangamSessionPolicy('Milan Starline')
+    expect(
+      isMarketClosed(load(starline, session(60_000), session(60_000)), starline, 'close'),
+    ).toBe(true)
   })
 
   it('is reset to open by a load that finds the open session closed', () => {

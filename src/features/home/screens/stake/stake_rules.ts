@@ -78,7 +78,7 @@ export interface SessionPolicy {
  * - `switch`: a chosen session that closes gives way to the other one while that is open.
  * - `openWhileOpenCloses`: "open" is chosen first and again once the open session has closed
  *   (a close choice stands only while the open session runs); both session buttons follow the
- *   open session, and so does the refusal of a choice.
+ *   open session, and so do the refusal of a choice and the closed test of a bid.
  * - `none`: the stake names no session; the clock keeps only the closed flags.
  */
 export type SessionRule = 'switch' | 'openWhileOpenCloses' | 'none'
@@ -190,9 +190,9 @@ export function isMarketClosed(
   policy: SessionPolicy,
   type: SessionType,
 ): boolean {
-  if (type === 'open' || policy.closeFollowsOpen) {
-    return policy.supportsOpen ? state.isOpenClosed : true
-  }
+  const judgedByOpen =
+    type === 'open' || policy.closeFollowsOpen || ruleOf(policy) === 'openWhileOpenCloses'
+  if (judgedByOpen) return isTypeAllowed(policy, type) ? state.isOpenClosed : true
   return policy.supportsClose ? state.isCloseClosed : true
 }
 
@@ -226,12 +226,13 @@ export function sessionChoiceRefusal(
   policy: SessionPolicy,
   type: SessionType,
 ): string | null {
-  if (ruleOf(policy) === 'openWhileOpenCloses' && state.isOpenClosed) {
-    return 'Half Sangam closes when open market closes'
-  }
+  const followsOpen = ruleOf(policy) === 'openWhileOpenCloses'
+  if (followsOpen && state.isOpenClosed) return 'Half Sangam closes when open market closes'
   if (!isTypeAllowed(policy, type)) {
     return `${type === 'close' ? 'Close' : 'Open'} market is not available for this method`
   }
+  // The close session's own flag does not bar a close choice while the open session runs.
+  if (followsOpen) return null
   if (type === 'open' && state.isOpenClosed) return 'Open market is closed'
   if (type === 'close' && (policy.closeFollowsOpen ? state.isOpenClosed : state.isCloseClosed)) {
     return 'Close market is closed'

@@ -59,8 +59,11 @@ function useWalletPreview() {
         return
       }
       const next = profileBalance(await ApiService.getMyProfile(token)) ?? cached ?? 0
-      // written even when the strip has gone: the next stake screen starts from it
-      await Prefs.setString(PrefKeys.walletBalanceCache, String(next))
+      // Written even when the strip has gone, since the next stake screen starts from it; but
+      // not once the account has signed out.
+      if (await Session.isSignedIn(token)) {
+        await Prefs.setString(PrefKeys.walletBalanceCache, String(next))
+      }
       if (!mounted.current) return
       setBalance(next)
       setLoading(false)

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import type { ComponentType, ReactNode, SVGProps } from 'react'
+import type { ComponentType, ReactNode, Ref, SVGProps } from 'react'
 import MenuIcon from '@material-symbols/svg-400/rounded/menu.svg?react'
 import BellIcon from '@material-symbols/svg-400/rounded/notifications.svg?react'
 import WalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet-fill.svg?react'
@@ -45,10 +45,12 @@ function SquareActionButton(props: {
   label: string
   onClick: () => void
   badge?: ReactNode
+  ref?: Ref<HTMLButtonElement>
 }) {
-  const { icon: IconView } = props
+  const { icon: IconView, ref } = props
   return (
     <button
+      ref={ref}
       type="button"
       className="home-square-button"
       aria-label={props.label}
@@ -91,6 +93,8 @@ function WalletBalanceChip(props: { balance: number; onClick: () => void }) {
 }
 
 export interface HomeHeaderProps {
+  /** The Menu button, which takes the focus back when the drawer closes. */
+  readonly menuButtonRef?: Ref<HTMLButtonElement>
   readonly walletBalance: number
   /** The bell's badge: a baseline exists and the server counts unread notifications. */
   readonly showBadge: boolean
@@ -100,13 +104,20 @@ export interface HomeHeaderProps {
 }
 
 /** The home's app bar: menu button, logo, balance chip and notification bell. */
-export function HomeHeader(props: HomeHeaderProps) {
+export function HomeHeader({ menuButtonRef, ...props }: HomeHeaderProps) {
   return (
     <TarvoloAppBar
       showBackButton={false}
       toolbarHeight={58}
       leadingWidth={66}
-      leading={<SquareActionButton icon={MenuIcon} label="Menu" onClick={props.onMenu} />}
+      leading={
+        <SquareActionButton
+          icon={MenuIcon}
+          label="Menu"
+          onClick={props.onMenu}
+          ref={menuButtonRef}
+        />
+      }
       titleWidget={
         <div className="home-header-title">
           <Logo />
