@@ -110,9 +110,10 @@ async function openMarket(page, market) {
 function stakeCase(name, market, method, path, enterBid) {
   return {
     name: `${name} (open, a bid entered, back)`,
-    idleOn: `the stake screen ${path}`,
-    // its session clock's reloads and its wallet strip's balance
-    own: /^GET \/api\/(game\/countdown\/|auth\/me$)/,
+    // a cycle ends back on the market's methods page, over the home shell
+    idleOn: `the methods page of ${market}, back from ${path}`,
+    // its methods and session times
+    own: /^GET \/api\/(user\/games\/[^/]+\/methods|game\/countdown\/)/,
     signedIn: true,
     arrive: (page) => openMarket(page, market),
     async cycle(page) {
