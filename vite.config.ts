@@ -42,6 +42,7 @@ const HOME_SHELL = fileURLToPath(
 function homeChunk(): Rolldown.CodeSplittingGroup {
   let home: ReadonlySet<string> | null = null
   return {
+    debugName: 'home',
     // what the entry brings stays there
     includeDependenciesRecursively: false,
     name: (id, ctx) => {
