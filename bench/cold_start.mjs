@@ -8,7 +8,8 @@
 // A given build directory is measured beside the fresh build, runs interleaved; --dist-api names
 // the backend base URL it was built with, which is pointed at the bench's backend while serving.
 // BENCH_RUNS=n changes the number of loads, BENCH_CASE=home keeps the cases whose name holds the
-// text, BENCH_TRACE=1 prints every request of every load.
+// text, BENCH_TRACE=1 prints every request of every load. The home cases also print when the
+// market list answered, the gap to the first card, and the scripts and requests before it.
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -50,6 +51,15 @@ const CASES = [
     // the answer the first card is made from
     answer: '/api/user/games',
     floor: '<div class="market-card">Market</div>',
+  },
+  {
+    // What the Android build sees: its files are on the phone, only the backend is far away.
+    name: 'stored token (home, app files local)',
+    prefs: { auth_token: TOKEN },
+    shown: { selector: '.market-card', text: '' },
+    answer: '/api/user/games',
+    floor: '<div class="market-card">Market</div>',
+    slowBackendOnly: true,
   },
 ]
 
@@ -125,7 +135,7 @@ const kindOf = (mime) =>
           ? 'page'
           : 'other'
 
-async function loadOnce(browser, url, prefs, shown, answer) {
+async function loadOnce(browser, url, prefs, shown, answer, slowOnly = null) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -163,7 +173,14 @@ async function loadOnce(browser, url, prefs, shown, answer) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK })
+  if (slowOnly === null) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK })
+  } else {
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      offline: false,
+      matchedNetworkConditions: [{ urlPattern: `${slowOnly}/*`, ...LINK }],
+    })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const requests = new Map()
   let navigationStart = null
@@ -214,6 +231,8 @@ async function loadOnce(browser, url, prefs, shown, answer) {
       await page.waitForTimeout(100)
     }
     const before = Object.fromEntries(KINDS.map((kind) => [kind, [0, 0]]))
+    /** Backend requests sent before the screen showed, preflights aside, by path. */
+    const apiBefore = []
     const at = (t) => (t - navigationStart) * 1000
     // Where the time went: when the entry script, and the last script and API answer that came
     // before the screen showed, arrived.
@@ -222,6 +241,9 @@ async function loadOnce(browser, url, prefs, shown, answer) {
       if (at(r.sent) > shownAt) continue
       before[r.kind][0] += 1
       before[r.kind][1] += r.bytes ?? 0
+      if (r.kind === 'API' && !r.url.startsWith('OPTIONS ')) {
+        apiBefore.push(r.url.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ').replace(/\?.*$/, ''))
+      }
       const done = at(r.done ?? r.sent)
       if (r.kind === 'script' && Number.isNaN(arrived.entry)) arrived.entry = done
       if (r.kind in arrived && done <= shownAt) arrived[r.kind] = Math.max(arrived[r.kind], done)
@@ -237,7 +259,7 @@ async function loadOnce(browser, url, prefs, shown, answer) {
       }
       console.log(`shown ${shownAt.toFixed(0)}  fcp ${fcp.toFixed(0)}`)
     }
-    return { fcp, shown: shownAt, before, arrived }
+    return { fcp, shown: shownAt, before, arrived, apiBefore }
   } finally {
     await context.close()
   }
@@ -258,6 +280,29 @@ function fetched(runs) {
     if (count > 0) parts.push(`${kind} ${count} / ${(bytes / 1024).toFixed(1)} kB`)
   }
   return parts.join(', ')
+}
+
+/** Home's own figures: the market list, the first card, the gap, and what went before it. */
+function printHome(runs) {
+  const answered = median(runs.map((r) => r.arrived.answer))
+  const shown = median(runs.map((r) => r.shown))
+  const gap = median(runs.map((r) => r.shown - r.arrived.answer))
+  const scripts = median(runs.map((r) => r.before.script[0]))
+  const requests = median(runs.map((r) => r.apiBefore.length))
+  console.log(
+    `  ${''.padEnd(18)} home: market list answered ${sec(answered).trim()},` +
+      ` first card ${sec(shown).trim()}, gap ${sec(gap).trim()};` +
+      ` before it ${scripts} scripts, ${requests} backend requests (preflights aside)`,
+  )
+  // the backend requests of the load whose gap is the median one
+  const middle = [...runs].sort(
+    (a, b) => a.shown - a.arrived.answer - (b.shown - b.arrived.answer),
+  )[runs.length >> 1]
+  const byPath = new Map()
+  for (const path of middle.apiBefore) byPath.set(path, (byPath.get(path) ?? 0) + 1)
+  console.log(
+    `  ${''.padEnd(18)} requests before it: ${[...byPath].map(([p, n]) => (n > 1 ? `${p} x${n}` : p)).join(', ')}`,
+  )
 }
 
 async function main() {
@@ -301,7 +346,11 @@ async function main() {
         const floorUrl = `${builds[0].origin}/floor-${i}.html`
         record(`floor ${i}`, await loadOnce(browser, floorUrl, {}, c.shown))
         for (const [j, b] of builds.entries()) {
-          record(`${j} ${i}`, await loadOnce(browser, `${b.origin}/`, prefs, c.shown, c.answer))
+          const slowOnly = c.slowBackendOnly === true ? backend.url : null
+          record(
+            `${j} ${i}`,
+            await loadOnce(browser, `${b.origin}/`, prefs, c.shown, c.answer, slowOnly),
+          )
         }
       }
     }
@@ -339,9 +388,13 @@ async function main() {
           `  ${''.padEnd(18)} arrived: entry script ${arrival('entry')},` +
             ` last script ${arrival('script')}${api}`,
         )
+        if (c.answer !== undefined) printHome(runs)
       }
     }
-    console.log('\nAims: sign-up and sign-in within 3x the floor, home within 5x.')
+    console.log(
+      '\nAims: sign-up and sign-in within 3x the floor, home within 5x; ' +
+        'the first market card within 0.30 s of the market list.',
+    )
   } finally {
     await browser?.close()
     for (const server of servers) server.close()

@@ -110,6 +110,10 @@ async function openMarket(page, market) {
 function stakeCase(name, market, method, path, enterBid) {
   return {
     name: `${name} (open, a bid entered, back)`,
+    // a cycle ends back on the market's methods page, over the home shell
+    idleOn: `the methods page of ${market}, back from ${path}`,
+    // its methods and session times
+    own: /^GET \/api\/(user\/games\/[^/]+\/methods|game\/countdown\/)/,
     signedIn: true,
     arrive: (page) => openMarket(page, market),
     async cycle(page) {
@@ -151,6 +155,8 @@ const CASES = [
   }),
   {
     name: 'home shell (sign in, home, log out)',
+    idleOn: 'sign-in, after a log-out',
+    own: /^$/,
     signedIn: false,
     // the first start shows sign-in in the start page; a log-out opens the sign-in route
     arrive: (page) => page.getByRole('heading', { name: 'Welcome back' }).waitFor(),
@@ -192,14 +198,17 @@ async function measure(page, cdp) {
 }
 
 /** Backend requests (preflights aside) while the page is left alone. */
-async function idleRequests(page, counter) {
+async function idleRequests(page, counter, own) {
   const before = counter.paths.length
   await page.waitForTimeout(IDLE_MS)
   const paths = counter.paths.slice(before)
   const byPath = new Map()
   for (const path of paths) byPath.set(path, (byPath.get(path) ?? 0) + 1)
   const parts = [...byPath].map(([path, n]) => `${path} ${n}`)
-  return `${paths.length}${parts.length > 0 ? ` (${parts.join(', ')})` : ''}`
+  const others = paths.filter((path) => !own.test(path)).length
+  return (
+    `${paths.length}, not its own ${others}` + (parts.length > 0 ? ` (${parts.join(', ')})` : '')
+  )
 }
 
 async function runCase(browser, backendUrl, origin, token, c) {
@@ -242,12 +251,12 @@ async function runCase(browser, backendUrl, origin, token, c) {
     // one cycle first, so that what loads once per app (code chunks, fonts, caches) is in place
     await c.cycle(page)
     const rows = [{ at: 0, ...(await measure(page, cdp)) }]
-    const idleBefore = await idleRequests(page, counter)
+    const idleBefore = await idleRequests(page, counter, c.own)
     for (let i = 1; i <= CYCLES; i++) {
       await c.cycle(page)
       if (MARKS.includes(i)) rows.push({ at: i, ...(await measure(page, cdp)) })
     }
-    const idleAfter = await idleRequests(page, counter)
+    const idleAfter = await idleRequests(page, counter, c.own)
     return { rows, idleBefore, idleAfter }
   } finally {
     await context.close()
@@ -282,7 +291,7 @@ function print(c, { rows, idleBefore, idleAfter }) {
   ]
   console.log(`  after ${last.at} cycles: ${verdicts.join(', ')}`)
   console.log(
-    `  backend requests in ${IDLE_MS / 1000} idle s:\n    before the cycles ${idleBefore}\n    after            ${idleAfter}`,
+    `  backend requests in ${IDLE_MS / 1000} idle s on ${c.idleOn}:\n    before the cycles ${idleBefore}\n    after            ${idleAfter}`,
   )
 }
 

@@ -181,3 +181,53 @@ test('an inactive account sees only the error card on Home and the lock on every
   }
   await snap(page, 'home-inactive')
 })
+
+/** What the covered tabs (My Bids, Win History, Passbook, Game Rates) fetch: code and data. */
+const COVERED_TAB =
+  /(bid_history_screen|winning_history_screen|history_screen|passbook_screen|game_rates_screen)[.-]|\/api\/user\/(bid-history|winning-history|wallet-summary|wallet-transactions|wallet-bank)|\/api\/games\/category-rates/
+
+test('home draws its first market card before any covered tab fetches its code or its data', async ({
+  page,
+  signedIn,
+}) => {
+  await page.addInitScript(() => {
+    // the development server sends every module on its own: keep them all
+    performance.setResourceTimingBufferSize(10_000)
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('.market-card') === null) return
+      observer.disconnect()
+      Object.assign(window, { firstCardAt: performance.now() })
+    }).observe(document, { subtree: true, childList: true })
+  })
+  await signedIn('demo')
+  await expect(page.getByRole('article').first()).toBeVisible()
+  await snap(page, 'home-first-card')
+
+  const fetched = () =>
+    page.evaluate(() => ({
+      firstCardAt: (window as unknown as { firstCardAt: number }).firstCardAt,
+      entries: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ url: e.name.replace(location.origin, ''), at: e.startTime })),
+    }))
+  // the covered tabs are built once home has drawn, each with its first load
+  await expect
+    .poll(async () => (await fetched()).entries.filter((e) => COVERED_TAB.test(e.url)).length)
+    .toBeGreaterThanOrEqual(6)
+  const { firstCardAt, entries } = await fetched()
+  const covered = entries.filter((e) => COVERED_TAB.test(e.url))
+  expect(covered.filter((e) => e.at < firstCardAt).map((e) => e.url)).toEqual([])
+  for (const path of [
+    '/api/user/bid-history',
+    '/api/user/wallet-summary',
+    '/api/games/category-rates',
+  ]) {
+    expect(
+      covered.some((e) => e.url.includes(path)),
+      path,
+    ).toBe(true)
+  }
+  // the dashboard's top-up configuration serves one passbook load: no more asked than loads
+  const count = (path: string) => entries.filter((e) => e.url.includes(path)).length
+  expect(count('/api/user/wallet-topup/config')).toBe(count('/api/user/wallet-summary'))
+})

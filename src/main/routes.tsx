@@ -33,9 +33,19 @@ const LanguageSelectionScreen = lazyScreen(() =>
   ),
 )
 
-const HomeShellScreen = lazyScreen(() =>
-  import('@/features/home/screens/home_shell_screen').then((m) => m.HomeShellScreen),
-)
+const loadHomeShell = () =>
+  import('@/features/home/screens/home_shell_screen').then((m) => m.HomeShellScreen)
+const HomeShellScreen = lazyScreen(loadHomeShell)
+let loadedHomeShell: Awaited<ReturnType<typeof loadHomeShell>> | null = null
+
+/**
+ * Fetches home's code ahead of its page. Once it is in, home pages are built from it directly:
+ * no waiting view, and the first build is drawn in one go instead of in slices between other
+ * work, as the reveal of a lazily loaded page is.
+ */
+export async function preloadHomeShell(): Promise<void> {
+  loadedHomeShell = await loadHomeShell()
+}
 
 const GameMethodsScreen = lazyScreen(() =>
   import('@/features/home/screens/game_methods_screen').then((m) => m.GameMethodsScreen),
@@ -193,9 +203,8 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
   switch (name) {
     case Routes.home: {
       const home = readHomeRouteArgs(args)
-      return (
-        <HomeShellScreen initialIndex={home.initialIndex} openWithdrawal={home.openWithdrawal} />
-      )
+      const Shell = loadedHomeShell ?? HomeShellScreen
+      return <Shell initialIndex={home.initialIndex} openWithdrawal={home.openWithdrawal} />
     }
     case Routes.gameMethods: {
       return <GameMethodsScreen {...readGameMethodsRouteArgs(args)} />

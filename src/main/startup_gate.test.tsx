@@ -6,7 +6,10 @@ import { installFakePreferences } from '@/testing/fakes'
 import { HomeDashboardFetch } from '@/features/home/screens/home_dashboard_fetch'
 import { decideFirstScreen, StartupGate } from './startup_gate'
 
-vi.mock('./routes', () => ({ buildRoute: (name: string) => <p>page {name}</p> }))
+vi.mock('./routes', () => ({
+  buildRoute: (name: string) => <p>page {name}</p>,
+  preloadHomeShell: () => Promise.resolve(),
+}))
 vi.mock('@/features/home/screens/home_shell_screen', () => ({}))
 vi.mock('@/features/home/screens/home_dashboard_fetch', () => ({
   HomeDashboardFetch: { startEarly: vi.fn() },

@@ -5,7 +5,7 @@ import { Routes } from '@/core/navigation/routes'
 import type { PreferenceStore } from '@/core/platform/preferences'
 import { Prefs } from '@/core/platform/preferences'
 import { HomeDashboardFetch } from '@/features/home/screens/home_dashboard_fetch'
-import { buildRoute } from './routes'
+import { buildRoute, preloadHomeShell } from './routes'
 
 export type FirstScreen = 'home' | 'signup' | 'login'
 
@@ -48,13 +48,15 @@ export async function decideFirstScreen(
 
 /**
  * Home's code is a chunk of its own. Once home is chosen, that chunk and home's first requests go
- * out together, so neither waits for the other.
+ * out together, so neither waits for the other, and home is shown once its code is in (the
+ * waiting view stays until then, as it would while the page loads it).
  */
-function prepare(screen: FirstScreen): FirstScreen {
+async function prepare(screen: FirstScreen): Promise<FirstScreen> {
   if (screen === 'home') {
-    // The chunk the route table loads for home; asked for now, the page finds it on its way.
-    void import('@/features/home/screens/home_shell_screen').catch(() => {})
+    const code = preloadHomeShell()
     HomeDashboardFetch.startEarly()
+    // Code that cannot be fetched now is asked for again by the page, which shows the failure.
+    await code.catch(() => {})
   }
   return screen
 }

@@ -5,6 +5,7 @@ import { LocaleService } from '@/core/services/locale_service'
 import { readMap, readText } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
 import { Session } from '@/core/services/session'
+import { TopUpConfigAnswer } from '../wallet/top_up_config_answer'
 
 /** What one dashboard load brings from the backend, before the home screen reads it. */
 export interface DashboardAnswers {
@@ -39,7 +40,7 @@ async function fetchDashboard(): Promise<DashboardAnswers | null> {
   const [dashboard, infoBar, config, bookMethod] = await Promise.allSettled([
     ApiService.getUserDashboard(token),
     ApiService.getActiveInfoBar(),
-    ApiService.getWalletTopUpConfig(token),
+    TopUpConfigAnswer.fetch(token),
     ApiService.getBookMethodConfig(),
   ])
   if (dashboard.status === 'rejected') throw dashboard.reason

@@ -170,6 +170,29 @@ describe('dashboard load', () => {
   })
 })
 
+describe('covered by another page', () => {
+  it('holds the dashboard reloads until home is shown again, then reloads once', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    await openHome()
+    expect(backend.calls.dashboard).toBe(1)
+
+    act(() => void AppNavigator.push('/game-methods'))
+    await advance(90_000)
+    expect(backend.calls.dashboard).toBe(1)
+    // the app away and back while covered: still nothing
+    act(() => AppLifecycle.emit('paused'))
+    act(() => AppLifecycle.emit('resumed'))
+    await advance(0)
+    expect(backend.calls.dashboard).toBe(1)
+
+    act(() => void AppNavigator.pop())
+    await waitFor(() => expect(backend.calls.dashboard).toBe(2))
+    await advance(30_000)
+    expect(backend.calls.dashboard).toBe(3)
+  })
+})
+
 describe('requests started before the screen', () => {
   it('takes them over for its first load only; later loads ask again', async () => {
     signedInPrefs()

@@ -26,14 +26,17 @@ type Icon = ComponentType<SVGProps<SVGSVGElement>>
 export interface HomeScreenProps {
   /** Open the withdrawal prompt once, after the first frame. */
   readonly openWithdrawal: boolean
+  /** Called once, after the frame that shows the first load's outcome has been painted. */
+  readonly onFirstDrawn?: () => void
 }
 
 /** The Home tab: balance, information bar, quick actions, categories and the day's markets. */
-export function HomeScreen({ openWithdrawal }: HomeScreenProps) {
+export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
   const t = useCopy()
   const { home, state } = useHomeScreen(openWithdrawal)
   const [drawerOpen, setDrawerOpen] = useDrawer()
   const menuButton = useRef<HTMLButtonElement>(null)
+  useAfterPaint(!state.isLoading, onFirstDrawn)
 
   return (
     <div className="home-screen">
@@ -114,6 +117,30 @@ function useDrawer(): [boolean, (open: boolean) => void] {
     })
   }, [open, isCurrent])
   return [open, setOpen]
+}
+
+/** Calls `done` once, after the first frame painted with `ready` true. */
+function useAfterPaint(ready: boolean, done: (() => void) | undefined): void {
+  const latest = useRef(done)
+  const called = useRef(false)
+  useEffect(() => {
+    latest.current = done
+  })
+  useEffect(() => {
+    if (!ready || called.current) return
+    let timer: number | null = null
+    // The frame's callback runs before its paint; a task queued there runs after it.
+    const frame = window.requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        called.current = true
+        latest.current?.()
+      })
+    })
+    return () => {
+      window.cancelAnimationFrame(frame)
+      if (timer !== null) window.clearTimeout(timer)
+    }
+  }, [ready])
 }
 
 function HomeBody({ t, home, state }: { t: Translate; home: HomeController; state: HomeState }) {

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { lazy, useEffect, useState, useSyncExternalStore } from 'react'
 import { Settings } from '@/core/config/settings'
+import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { AppCopy } from '@/core/localization/app_copy'
-import { AppNavigator } from '@/core/navigation/app_navigator'
+import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import { Clipboard } from '@/core/platform/clipboard'
 import { Haptics } from '@/core/platform/haptics'
@@ -35,12 +36,17 @@ import type { DashboardLoadOptions, HomeWalletHost } from '../wallet/home_wallet
 import { WalletAmounts } from '../wallet/wallet_amounts'
 import { DEFAULT_WALLET_CONFIG, WalletConfig } from '../wallet/wallet_config'
 import type { WalletConfigFields } from '../wallet/wallet_config'
-import { GameCategoryScreen } from './game_category_screen'
 import { HomeDashboardFetch, isActiveFlag } from './home_dashboard_fetch'
 import { GameMarketTimeUtils } from './utils/game_market_time_utils'
 import { HomeMarketSortUtils } from './utils/home_market_sort_utils'
 import { MarketCategoryRules } from './utils/market_category'
 import type { MarketRecord } from './utils/market_record'
+
+// The category page brings the history and rates screens with it: its code comes when it opens,
+// not with home's.
+const GameCategoryScreen = lazy(() =>
+  import('./game_category_screen').then((m) => ({ default: m.GameCategoryScreen })),
+)
 
 /** How often the dashboard reloads itself, whichever tab is visible. */
 export const DASHBOARD_REFRESH_MS = 30_000
@@ -148,7 +154,8 @@ const MENU_ROUTES: OwnKeyTable<string> = {
 /**
  * The home dashboard's behaviour, one per home screen: the dashboard load and its timer, the
  * sign-out sequence, the message routine, the openers and the wallet hand-over. It lives as long
- * as the screen and keeps working while another tab or page covers it.
+ * as the screen and keeps working while another tab covers it; while another page covers the
+ * shell, its timed reloads wait (see `setShown`).
  */
 export function createHomeController(openWithdrawal: boolean) {
   const store: ValueNotifier<HomeState> = createValueNotifier(INITIAL_STATE)
@@ -159,6 +166,9 @@ export function createHomeController(openWithdrawal: boolean) {
   let withdrawalPromptOpened = false
   let lastNotificationId = ''
   let autoRefreshTimer: number | null = null
+  let returnReload: number | null = null
+  /** The shell's page is the one shown, not covered by another page. */
+  let shown = true
   let firstFrame: number | null = null
   let releases: (() => void)[] = []
 
@@ -430,6 +440,7 @@ export function createHomeController(openWithdrawal: boolean) {
     void AppNavigator.pushScreen(
       <CategoryPage
         games={store}
+        reload={() => loadDashboard({ showLoader: false })}
         category={category}
         emptyMessage={AppCopy.t(emptyKey)}
         title={AppCopy.t(titleKey)}
@@ -476,11 +487,40 @@ export function createHomeController(openWithdrawal: boolean) {
 
   function onLifecycle(next: LifecycleState): void {
     if (next === 'resumed') {
+      // a page covering home reloads its own; home reloads when it is shown again
+      if (!shown) return
       void loadDashboard({ showLoader: false })
       startAutoRefresh()
     } else if (next === 'paused' || next === 'inactive' || next === 'detached') {
       cancelAutoRefresh()
     }
+  }
+
+  function cancelReturnReload(): void {
+    if (returnReload !== null) window.clearTimeout(returnReload)
+    returnReload = null
+  }
+
+  /**
+   * While another page covers home its timed reloads wait; shown again, it reloads once and its
+   * timer starts afresh. That reload waits for the end of the current task, so an opener that
+   * reloads with the preloader when its page closes (passbook, bank details) goes first, and
+   * this one is then dropped as a load already in flight.
+   */
+  function setShown(next: boolean): void {
+    if (next === shown) return
+    shown = next
+    cancelReturnReload()
+    if (!next) {
+      cancelAutoRefresh()
+      return
+    }
+    if (!mounted || AppLifecycle.current() !== 'resumed') return
+    returnReload = window.setTimeout(() => {
+      returnReload = null
+      if (mounted && shown) void loadDashboard({ showLoader: false })
+    })
+    startAutoRefresh()
   }
 
   function handleWalletBalanceChanged(): void {
@@ -498,7 +538,7 @@ export function createHomeController(openWithdrawal: boolean) {
       WalletBalanceService.subscribe(handleWalletBalanceChanged),
     ]
     void loadDashboard({ showLoader: true })
-    startAutoRefresh()
+    if (shown) startAutoRefresh()
     firstFrame = window.requestAnimationFrame(() => {
       firstFrame = null
       if (!mounted || withdrawalPromptOpened || !openWithdrawal) return
@@ -512,6 +552,7 @@ export function createHomeController(openWithdrawal: boolean) {
     releases.forEach((release) => release())
     releases = []
     cancelAutoRefresh()
+    cancelReturnReload()
     if (firstFrame !== null) window.cancelAnimationFrame(firstFrame)
     firstFrame = null
   }
@@ -520,6 +561,7 @@ export function createHomeController(openWithdrawal: boolean) {
     store,
     open,
     close,
+    setShown,
     loadDashboard,
     logout,
     showMessage,
@@ -543,14 +585,19 @@ export function createHomeController(openWithdrawal: boolean) {
 
 export type HomeController = ReturnType<typeof createHomeController>
 
-/** The category page: its markets are worked out anew from the home's current ones on every build. */
+/**
+ * The category page: its markets are worked out anew from the home's current ones on every build.
+ * Home's timed reloads wait while this page covers it, so the page runs them itself.
+ */
 function CategoryPage(props: {
   games: ValueNotifier<HomeState>
+  reload: () => Promise<void>
   category: string
   emptyMessage: string
   title: string
 }) {
   const home = useSyncExternalStore(props.games.subscribe, props.games.get)
+  useAutoRefresh(props.reload, DASHBOARD_REFRESH_MS)
   return (
     <GameCategoryScreen
       title={props.title}
@@ -565,10 +612,12 @@ function CategoryPage(props: {
 export function useHomeScreen(openWithdrawal: boolean): { home: HomeController; state: HomeState } {
   const [home] = useState(() => createHomeController(openWithdrawal))
   const state = useSyncExternalStore(home.store.subscribe, home.store.get)
+  const shown = useIsCurrentRoute()
   useEffect(() => {
     home.open()
     return () => home.close()
   }, [home])
+  useEffect(() => home.setShown(shown), [home, shown])
   return { home, state }
 }
 

@@ -10,6 +10,7 @@ import { installFakePreferences } from '@/testing/fakes'
 import { server } from '@/testing/msw_server'
 import type { MarketRecord } from './utils/market_record'
 import { HomeDashboardFetch } from './home_dashboard_fetch'
+import { TopUpConfigAnswer } from '../wallet/top_up_config_answer'
 
 /** Monday 10 March 2025, 12:00 in India: the clock of the home screen tests. */
 export const NOON_IST = new Date('2025-03-10T12:00:00+05:30')
@@ -84,6 +85,7 @@ const json =
  * to the dashboard and the markets are counted.
  */
 export function homeBackend() {
+  TopUpConfigAnswer.resetForTests()
   const calls = { dashboard: 0, games: 0, notifications: 0 }
   const replies: Record<
     'dashboard' | 'games' | 'infoBar' | 'config' | 'bookMethod' | 'notifications' | 'shareLink',

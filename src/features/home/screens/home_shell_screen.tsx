@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { Component, lazy, Suspense, useEffect, useRef, useState } from 'react'
 import type { ComponentType, ReactNode, SVGProps } from 'react'
 import BidsIcon from '@material-symbols/svg-400/rounded/history_edu.svg?react'
 import BidsActiveIcon from '@material-symbols/svg-400/rounded/history_edu-fill.svg?react'
@@ -13,14 +13,11 @@ import RupeeActiveIcon from '@material-symbols/svg-400/rounded/currency_rupee-fi
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useCopy } from '@/core/localization/use_copy'
 import { useBackGuard } from '@/core/navigation/app_navigator'
+import { WaitingView } from '@/core/navigation/page_boundary'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
-import { BidHistoryScreen } from './bid_history_screen'
-import { GameRatesScreen } from './game_rates_screen'
 import { HomeScreen } from './home_screen'
-import { PassbookScreen } from './passbook_screen'
-import { WinningHistoryScreen } from './winning_history_screen'
 import './home_shell_screen.css'
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
@@ -67,6 +64,54 @@ const TAB_ITEMS: readonly ShellTabItem[] = [
 
 const withLabel = (item: ShellTabItem, label: string): ShellTabItem => ({ ...item, label })
 
+/**
+ * A covered tab's page, its code a chunk of its own. A load that fails is forgotten, so the next
+ * build of the tab asks for the code again.
+ */
+function coveredTab(load: () => Promise<ComponentType>): ComponentType {
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() }
+      } catch (e) {
+        current.Page = make()
+        throw e
+      }
+    })
+  const current = { Page: make() }
+  return function CoveredTabPage() {
+    return <current.Page />
+  }
+}
+
+const COVERED_TABS: Readonly<Record<number, ComponentType>> = {
+  0: coveredTab(() =>
+    import('./bid_history_screen').then(
+      ({ BidHistoryScreen }) =>
+        function BidsTab() {
+          return <BidHistoryScreen category="normal" />
+        },
+    ),
+  ),
+  1: coveredTab(() =>
+    import('./winning_history_screen').then(
+      ({ WinningHistoryScreen }) =>
+        function WinsTab() {
+          return <WinningHistoryScreen category="normal" />
+        },
+    ),
+  ),
+  3: coveredTab(() => import('./passbook_screen').then((m) => m.PassbookScreen)),
+  4: coveredTab(() =>
+    import('./game_rates_screen').then(
+      ({ GameRatesScreen }) =>
+        function RatesTab() {
+          return <GameRatesScreen category="normal" />
+        },
+    ),
+  ),
+}
+
 export interface HomeShellScreenProps {
   /** The tab to start on, clamped to 0..4; the app always gives 2 (Home). */
   readonly initialIndex: number
@@ -75,25 +120,33 @@ export interface HomeShellScreenProps {
 }
 
 /**
- * The signed-in user's home: five tab pages, all created when the shell opens and kept alive
- * (each loads and refreshes itself, visible or not), and the floating dock that switches them.
- * While the account is stored as inactive only the Home tab can be shown.
+ * The signed-in user's home: five tab pages kept alive once built (each loads and refreshes
+ * itself, visible or not), and the floating dock that switches them. Home is built when the shell
+ * opens; the covered tabs, code and first loads, wait until Home has drawn its first load (its
+ * market cards, or the message in their place), so nothing competes with that. A tab shown
+ * earlier is built at once. While the account is stored as inactive only the Home tab can be
+ * shown.
  */
 export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScreenProps) {
   const t = useCopy()
   const [index, setIndexState] = useState(() => clampIndex(initialIndex))
   const current = useRef(index)
+  const [homeDrawn, setHomeDrawn] = useState(false)
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]))
   const setIndex = (next: number) => {
     current.current = next
     setIndexState(next)
+    setShown((before) => (before.has(next) ? before : new Set([...before, next])))
   }
-  const [pages] = useState<readonly ReactNode[]>(() => [
-    <BidHistoryScreen key="bids" category="normal" />,
-    <WinningHistoryScreen key="wins" category="normal" />,
-    <HomeScreen key="home" openWithdrawal={openWithdrawal} />,
-    <PassbookScreen key="passbook" />,
-    <GameRatesScreen key="rates" category="normal" />,
-  ])
+  const [home] = useState(() => (
+    <HomeScreen openWithdrawal={openWithdrawal} onFirstDrawn={() => setHomeDrawn(true)} />
+  ))
+  const pageAt = (i: number): ReactNode => {
+    if (i === HOME_INDEX) return home
+    const tab = COVERED_TABS[i]
+    if (tab === undefined || (!homeDrawn && !shown.has(i))) return null
+    return <TabPage tab={tab} />
+  }
 
   useEffect(() => {
     let open = true
@@ -122,9 +175,14 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
   const tabs = TAB_ITEMS.map((item) => withLabel(item, t(item.copyKey)))
   return (
     <div className="home-shell">
-      {pages.map((page, i) => (
-        <div key={i} className="home-shell-page" hidden={i !== index} aria-hidden={i !== index}>
-          {page}
+      {TAB_ITEMS.map((item, i) => (
+        <div
+          key={item.copyKey}
+          className="home-shell-page"
+          hidden={i !== index}
+          aria-hidden={i !== index}
+        >
+          {pageAt(i)}
         </div>
       ))}
       <TarvoloBottomDock
@@ -135,6 +193,46 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
       />
     </div>
   )
+}
+
+/** A covered tab's page: a spinner while its code comes, a message if it cannot come. */
+function TabPage({ tab: Tab }: { tab: ComponentType }) {
+  const [attempt, setAttempt] = useState(0)
+  return (
+    <TabLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<WaitingView />}>
+        <Tab />
+      </Suspense>
+    </TabLoadBoundary>
+  )
+}
+
+/** Keeps a tab whose code did not arrive from taking the whole shell down with it. */
+class TabLoadBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('Tab failed', error)
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <div className="page-failed" role="alert">
+        <p>This page could not be shown. Check your connection and try again.</p>
+        <button type="button" onClick={this.props.onRetry}>
+          Try again
+        </button>
+      </div>
+    )
+  }
 }
 
 function clampIndex(value: number): number {

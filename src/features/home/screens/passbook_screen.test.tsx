@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
+import { AppNavigator } from '@/core/navigation/app_navigator'
 import { apiUrl } from '@/core/services/api_url'
 import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import { installFakePreferences } from '@/testing/fakes'
@@ -160,4 +161,23 @@ it('narrows the list to an India day from the picker, and clearing brings all ba
   await user.click(screen.getByRole('button', { name: 'Clear date' }))
   expect(cards()).toHaveLength(2)
   expect(screen.queryByRole('button', { name: 'Clear date' })).toBeNull()
+})
+
+it('sends no reload while another page covers it, and reloads once as soon as it is shown', async () => {
+  const { seen } = backend()
+  await open()
+  const loads = () => seen.filter((line) => line.startsWith('/api/user/wallet-summary')).length
+  expect(loads()).toBe(1)
+
+  act(() => void AppNavigator.push('/notifications'))
+  await act(() => vi.advanceTimersByTimeAsync(60_000))
+  expect(loads()).toBe(1)
+
+  act(() => void AppNavigator.pop())
+  await waitFor(() => expect(loads()).toBe(2))
+  // the timer starts afresh from the return
+  await act(() => vi.advanceTimersByTimeAsync(14_000))
+  expect(loads()).toBe(2)
+  await act(() => vi.advanceTimersByTimeAsync(1_000))
+  expect(loads()).toBe(3)
 })

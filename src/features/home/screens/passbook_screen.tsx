@@ -10,6 +10,7 @@ import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import { DateChip, useHistoryDay } from '@/core/widgets/date_picker'
 import { ReloadableListView } from '@/core/widgets/reloadable_list_view'
 import { useCopy } from '@/core/localization/use_copy'
+import { TopUpConfigAnswer } from '../wallet/top_up_config_answer'
 import { PASSBOOK_AMBER, PASSBOOK_GREEN, PassbookEntries } from './utils/passbook_entries'
 import type { PassbookCard } from './utils/passbook_entries'
 import { AccountErrorBox } from './widgets/account_form'
@@ -27,14 +28,15 @@ const EMPTY: Passbook = { balance: 0, transactions: [] }
 
 /**
  * The four reads of one passbook load, together. The configuration and payout details only have
- * to answer: nothing of them is read or kept here.
+ * to answer: nothing of them is read or kept here, and a configuration the dashboard has just
+ * fetched counts as answered.
  */
 async function loadPassbook(): Promise<Passbook> {
   const token = await Session.authToken()
   const [summary, transactions] = await Promise.all([
     ApiService.getMyWalletSummary(token),
     ApiService.getMyWalletTransactions(token),
-    ApiService.getWalletTopUpConfig(token),
+    TopUpConfigAnswer.take(token),
     ApiService.getMyWalletBankDetails(token),
   ])
   return {

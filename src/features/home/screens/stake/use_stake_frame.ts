@@ -226,7 +226,8 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     }
   }, [loadCountdown])
   const quietReload = useCallback(() => loadCountdown(false), [loadCountdown])
-  useAutoRefresh(quietReload)
+  // Back from the success page the cleared session choice stands until the next timed load.
+  useAutoRefresh(quietReload, undefined, { reloadWhenShown: false })
 
   const selectType = useCallback(
     (type: SessionType) => {
