@@ -76,7 +76,7 @@ it('reads the times as the backend writes them, with seconds or a blank before A
   // the combined chart's columns follow the same times
   answerCharts(() => ({ body: { data: [{ game_date: '2025-03-10', result_display: '123-6' }] } }))
   await user.click(screen.getByRole('button', { name: 'Combined Chart' }))
-  const table = await screen.findByLabelText('Combined results')
+  const table = await screen.findByRole('table', { name: 'Combined results' })
   const headers = within(table).getAllByRole('columnheader')
   expect(headers.map((cell) => cell.textContent)).toEqual(['Date', ...byTime])
 })
