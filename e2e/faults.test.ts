@@ -1025,6 +1025,10 @@ for (const row of ROWS) {
     for (const fault of FAULTS) {
       await test.step(fault, async () => {
         await row.reach?.(page)
+        // Two faults can share a text (the fallback): the last step's message must be gone first.
+        await expect(
+          page.getByText(expected(row, fault), { exact: true }).filter({ visible: true }),
+        ).toHaveCount(0, { timeout: 10_000 })
         const sent = page
           .waitForRequest(
             (r) => r.url().startsWith(API_URL + row.path) && r.method() === row.method,
