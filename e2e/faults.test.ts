@@ -1061,6 +1061,9 @@ for (const row of ROWS) {
         if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'OK' }).click()
         if (row.picture !== undefined && fault === 'server-error')
           await snap(page, `faults-${row.picture}`)
+        // an outcome the app cannot know: the longer text with its note
+        if (row.picture !== undefined && row.moneyNote !== undefined && fault === 'html')
+          await snap(page, `faults-${row.picture}-unknown`)
         await restore()
         if (done) {
           await row.back(page)
