@@ -28,8 +28,8 @@ const STAKE_NOTE =
   ' Your stake may still have gone through: check your bid history before placing it again.'
 const GENERIC = 'Something went wrong. Please try again later!!'
 const EXPIRED = 'Invalid or expired token'
-const MALFORMED = 'Unexpected end of JSON input'
-const HTML_AS_JSON = `Unexpected token '<', "<!DOCTYPE "... is not valid JSON`
+const WITHDRAWAL_NOTE =
+  ' Your withdrawal request may still have gone through: check your passbook before sending it again.'
 
 const dock = (page: Page) => page.getByRole('navigation', { name: 'Tabs' })
 
@@ -42,12 +42,15 @@ interface Row {
   /** The request at fault: its path from the backend's address (a prefix), and its method. */
   path: string
   method: 'GET' | 'POST' | 'PUT'
-  /** Whether an HTML page is reported as a missing route (else as the JSON reader's failure). */
+  /** Whether an HTML page is reported as a missing route (else by the fallback text). */
   htmlCheck: boolean
   /** The text of a refusal that carries no message. */
   fallback: string
-  /** A stake request: its connection failures carry the bid-history note. */
-  stake?: boolean
+  /**
+   * A money post: the note that ends each failure whose outcome is unknown (no answer, an HTML
+   * page); a 2xx answer it cannot read counts as done.
+   */
+  moneyNote?: string
   /** From the signed-in home: everything up to the request at fault. */
   reach?: (page: Page) => Promise<void>
   /** Sends the request at fault. */
@@ -78,13 +81,13 @@ function expected(row: Row, fault: Fault): string {
   switch (fault) {
     case 'down':
     case 'timeout':
-      return row.stake === true ? UNABLE + STAKE_NOTE : UNABLE
+      return UNABLE + (row.moneyNote ?? '')
     case 'html':
-      return row.htmlCheck ? `Route not found: ${API_URL}${row.path}` : HTML_AS_JSON
+      if (row.moneyNote !== undefined) return `${row.fallback}.${row.moneyNote}`
+      return row.htmlCheck ? `Route not found: ${API_URL}${row.path}` : row.fallback
     case 'server-error':
-      return row.fallback
     case 'malformed':
-      return MALFORMED
+      return row.fallback
     case 'unauthorized':
       return EXPIRED
   }
@@ -336,7 +339,7 @@ function stakeRows(
     method: 'POST',
     htmlCheck: true,
     fallback,
-    stake: true,
+    moneyNote: STAKE_NOTE,
     reach: async (page) => {
       await openMarket(page, market)
       await tapMethod(page)
@@ -696,6 +699,7 @@ const ROWS: Row[] = [
     method: 'POST',
     htmlCheck: false,
     fallback: 'Failed to withdraw demo money',
+    moneyNote: WITHDRAWAL_NOTE,
     setup: async () => {
       await backendSwitch('settings', { withdrawal_window_open: true })
     },
@@ -1021,6 +1025,10 @@ for (const row of ROWS) {
     for (const fault of FAULTS) {
       await test.step(fault, async () => {
         await row.reach?.(page)
+        // Two faults can share a text (the fallback): the last step's message must be gone first.
+        await expect(
+          page.getByText(expected(row, fault), { exact: true }).filter({ visible: true }),
+        ).toHaveCount(0, { timeout: 10_000 })
         const sent = page
           .waitForRequest(
             (r) => r.url().startsWith(API_URL + row.path) && r.method() === row.method,
@@ -1034,7 +1042,11 @@ for (const row of ROWS) {
           await sent
           await page.clock.fastForward(21_000)
         }
-        if (row.silent === true) {
+        // A money post answered 2xx has been done, whatever its body says.
+        const done = row.moneyNote !== undefined && fault === 'malformed'
+        if (done) {
+          await row.ok(page)
+        } else if (row.silent === true) {
           expect(await sent, 'the quiet request was sent').not.toBeNull()
           await row.ok(page)
           await expect(page.getByRole('alert')).toHaveCount(0)
@@ -1049,7 +1061,14 @@ for (const row of ROWS) {
         if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'OK' }).click()
         if (row.picture !== undefined && fault === 'server-error')
           await snap(page, `faults-${row.picture}`)
+        // an outcome the app cannot know: the longer text with its note
+        if (row.picture !== undefined && row.moneyNote !== undefined && fault === 'html')
+          await snap(page, `faults-${row.picture}-unknown`)
         await restore()
+        if (done) {
+          await row.back(page)
+          return
+        }
         if (row.signsOut === true && fault === 'unauthorized') {
           await signIn(page)
         } else if (row.retry === 'reopen') {

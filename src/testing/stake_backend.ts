@@ -28,7 +28,12 @@ export function answerCountdown(
 export interface StakeReply {
   status?: number
   body: JsonBodyType
+  /** A body sent as it is, in place of `body` as JSON (a proxy's page, a plain "OK"). */
+  text?: string
 }
+
+/** A reply whose body is sent as the text given, with that status. */
+export const textReply = (text: string, status = 200): StakeReply => ({ status, body: null, text })
 
 /** A stake reply carrying the wallet balances. */
 export const walletReply = (before: unknown, after: unknown): StakeReply => ({
@@ -46,7 +51,9 @@ export function answerStakes(path: string, ...replies: StakeReply[]): unknown[] 
       sent.push(await request.json())
       const reply = replies[Math.min(sent.length - 1, replies.length - 1)]
       if (reply === undefined) return HttpResponse.json({})
-      return HttpResponse.json(reply.body, { status: reply.status ?? 200 })
+      const status = reply.status ?? 200
+      if (reply.text !== undefined) return new HttpResponse(reply.text, { status })
+      return HttpResponse.json(reply.body, { status })
     }),
   )
   return sent

@@ -4,13 +4,18 @@ import { LANGUAGE_CODES } from '@/core/localization/languages'
 import { AppCopy } from '@/core/localization/app_copy'
 import { LocaleService } from '@/core/services/locale_service'
 import { server } from '@/testing/msw_server'
-import { ApiError, errorText, isConnectionIssueMessage } from './api_client'
+import {
+  ApiError,
+  errorText,
+  isConnectionIssueMessage,
+  isOutcomeUnknown,
+  withNote,
+} from './api_client'
 import { ApiService } from './api_service'
 import { apiUrl } from './api_url'
 
 const UNABLE = COPY_EN.authUnableConnect
 const HTML = '<!DOCTYPE html><html><body>Cannot GET</body></html>'
-const SOME_TEXT: unknown = expect.any(String)
 
 function answer(path: string, body: string, status: number) {
   server.use(http.all(apiUrl(path), () => new HttpResponse(body, { status })))
@@ -41,7 +46,7 @@ describe('HTML page in place of JSON', () => {
       '/api/user/games',
       HTML.toLowerCase(),
       404,
-      { SyntaxError: SOME_TEXT },
+      { unknown: 'Failed to fetch games' },
     ],
     [
       '404 page, unchecked',
@@ -49,7 +54,15 @@ describe('HTML page in place of JSON', () => {
       '/api/user/wallet-summary',
       HTML,
       404,
-      { SyntaxError: SOME_TEXT },
+      { unknown: 'Failed to fetch wallet summary' },
+    ],
+    [
+      '200 page, unchecked',
+      summary,
+      '/api/user/wallet-summary',
+      HTML,
+      200,
+      { server: 'Failed to fetch wallet summary' },
     ],
     [
       'address with the id, no query',
@@ -74,31 +87,127 @@ describe('HTML page in place of JSON', () => {
 })
 
 describe('status and body forms', () => {
-  const syntax = { SyntaxError: SOME_TEXT }
-  const type = { TypeError: SOME_TEXT }
+  // A body that cannot be read gives the endpoint's own text, never the JSON reader's; as a
+  // refusal it is no verdict of the backend's, so its outcome is unknown.
+  const unread = { server: 'Failed to fetch games' }
+  const unreadRefusal = { unknown: 'Failed to fetch games' }
   it.each<[string, number, string, object]>([
     ['object, 200', 200, '{"data":[1]}', { value: { data: [1] } }],
     ['object, 201', 201, '{}', { value: {} }],
     ['object with message, 299', 299, '{"message":"Done"}', { value: { message: 'Done' } }],
-    ['empty list, 200', 200, '[]', type],
-    ['text, 200', 200, '"ok"', type],
-    ['null, 200', 200, 'null', type],
-    ['not JSON, 200', 200, 'ok', syntax],
-    ['empty body, 204', 204, '', syntax],
-    ['empty body, 500', 500, '', syntax],
+    ['empty list, 200', 200, '[]', unread],
+    ['text, 200', 200, '"ok"', unread],
+    ['null, 200', 200, 'null', unread],
+    ['not JSON, 200', 200, 'ok', unread],
+    ['empty body, 204', 204, '', unread],
+    ['empty body, 500', 500, '', unreadRefusal],
     ['message, 500', 500, '{"message":"Market is closed"}', { server: 'Market is closed' }],
     ['message, 300', 300, '{"message":"Moved"}', { server: 'Moved' }],
     ['no message, 500', 500, '{"error":"x"}', { server: 'Failed to fetch games' }],
     ['null message, 400', 400, '{"message":null}', { server: 'Failed to fetch games' }],
     ['list message, 422', 422, '{"message":["a","b"]}', { server: '["a","b"]' }],
     ['number message, 400', 400, '{"message":7}', { server: '7' }],
-    ['empty list, 400', 400, '[]', type],
-    ['text, 400', 400, '"bad"', type],
-    ['null, 400', 400, 'null', type],
+    ['empty list, 400', 400, '[]', unreadRefusal],
+    ['text, 400', 400, '"bad"', unreadRefusal],
+    ['null, 400', 400, 'null', unreadRefusal],
+    ['gateway, 502', 502, 'Bad Gateway', unreadRefusal],
+    [
+      'gateway with a message, 504',
+      504,
+      '{"message":"Upstream timed out"}',
+      {
+        unknown: 'Upstream timed out',
+      },
+    ],
   ])('%s', async (_, status, body, expected) => {
     answer('/api/user/games', body, status)
     expect(await outcome(games())).toEqual(expected)
   })
+})
+
+describe('money posts', () => {
+  const stake = () =>
+    ApiService.placeJodiDigitStake('tok', {
+      gameId: 'g',
+      methodId: 'm',
+      type: 'open',
+      jodi: '12',
+      point: 10,
+    })
+  const withdraw = () => ApiService.withdrawDemoMoney(500, 'Note', 'upi_id', 'UPI ID', 'a@b', 'tok')
+  const report = () =>
+    ApiService.confirmWalletTopUpPaymentResult('tu-1', 'tok', {
+      paymentStatus: 'success',
+      appResponse: '',
+    })
+  const posts: [string, () => Promise<unknown>, string, string][] = [
+    ['stake', stake, '/api/stake/jodi-digit', 'Failed to place jodi digit stake'],
+    ['withdrawal', withdraw, '/api/user/wallet-demo/withdraw', 'Failed to withdraw demo money'],
+    [
+      'top-up report',
+      report,
+      '/api/user/wallet-topup/tu-1/payment-result',
+      'Failed to confirm payment result',
+    ],
+  ]
+  const NOTICE = 'Notice: Undefined index: note in wallet.php on line 12\n{"success":true}'
+  const PORTAL = '<html><body>Sign in to the Wi-Fi</body></html>'
+  const done = (value: object) => () => ({ value })
+  const unknown = (fallback: string) => ({ unknown: fallback })
+  const refused = (fallback: string) => ({ server: fallback })
+  /** The form of the answer, and what the call gives for a post with that fallback text. */
+  const forms: [string, number, string, (fallback: string) => object][] = [
+    ['an object', 201, '{"wallet":{"balance_after":90}}', done({ wallet: { balance_after: 90 } })],
+    ['204 without a body', 204, '', done({})],
+    ['"OK" as plain text', 200, 'OK', done({})],
+    ['an empty list', 200, '[]', done({})],
+    ['a notice before the JSON', 200, NOTICE, done({})],
+    ['a proxy page with 200', 200, HTML, unknown],
+    ['a portal page in lower case', 200, PORTAL, unknown],
+    ['a 404 page', 404, HTML, unknown],
+    ['a 502 page', 502, HTML, unknown],
+    ['a 502 as text', 502, 'Bad Gateway', unknown],
+    [
+      'a 504 with a message',
+      504,
+      '{"message":"Gateway Timeout"}',
+      () => unknown('Gateway Timeout'),
+    ],
+    ['a 500 that cannot be read', 500, 'Internal Server Error', unknown],
+    [
+      'a refusal with its message',
+      400,
+      '{"message":"Market is closed"}',
+      () => refused('Market is closed'),
+    ],
+    ['a refusal without one', 400, '{}', refused],
+  ]
+  const table = posts.flatMap(([post, call, path, fallback]) =>
+    forms.map(([form, status, body, expected]) => ({
+      ...{ post, form, call, path, status, body },
+      expected: expected(fallback),
+    })),
+  )
+  it.each(table)('$post: $form', async ({ call, path, status, body, expected }) => {
+    answer(path, body, status)
+    expect(await outcome(call())).toEqual(expected)
+  })
+
+  it('tells an unknown outcome from a refusal', () => {
+    expect(isOutcomeUnknown(new ApiError('x', 'network'))).toBe(true)
+    expect(isOutcomeUnknown(new ApiError('x', 'unknown'))).toBe(true)
+    expect(isOutcomeUnknown(new ApiError('x', 'server'))).toBe(false)
+    expect(isOutcomeUnknown(new SyntaxError('x'))).toBe(false)
+  })
+})
+
+describe('withNote', () => {
+  it.each<[string, string]>([
+    ['Failed to place stake', 'Failed to place stake. Then.'],
+    ['Try again. ', 'Try again. Then.'],
+    ['Done!', 'Done! Then.'],
+    ['', 'Then.'],
+  ])('%j', (text, expected) => expect(withNote(text, 'Then.')).toBe(expected))
 })
 
 describe('transport failures and the time-out', () => {

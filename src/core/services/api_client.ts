@@ -8,10 +8,13 @@ export const REQUEST_TIMEOUT_MS = 20_000
 
 /**
  * A failed backend call whose message is the text to show. `network`: no answer at all (the
- * "authUnableConnect" text); `server`: the backend answered with a refusal or a wrong page.
+ * "authUnableConnect" text); `server`: the backend answered with a refusal or a wrong page;
+ * `unknown`: an answer came that is not the backend's readable verdict (a gateway's 502 or 504,
+ * an HTML page on a money post, a refusal whose body cannot be read), so whether the request
+ * took effect is not known.
  */
 export class ApiError extends Error {
-  readonly kind: 'network' | 'server'
+  readonly kind: 'network' | 'server' | 'unknown'
   constructor(message: string, kind: ApiError['kind']) {
     super(message)
     this.name = 'ApiError'
@@ -27,6 +30,21 @@ export function errorText(e: unknown): string {
   if (e instanceof ApiError) return e.message
   const text = e instanceof Error ? e.message : String(e)
   return text.replace('Exception: ', '')
+}
+
+/**
+ * Whether a failure leaves it open whether the request took effect: no answer, or an answer that
+ * is not the backend's readable verdict. A money screen must not present it as a refusal.
+ */
+export function isOutcomeUnknown(e: unknown): boolean {
+  return e instanceof ApiError && (e.kind === 'network' || e.kind === 'unknown')
+}
+
+/** A failure text followed by a further sentence, with the full stop the first one may lack. */
+export function withNote(text: string, note: string): string {
+  const trimmed = text.trimEnd()
+  if (trimmed === '') return note
+  return /[.!?]$/.test(trimmed) ? `${trimmed} ${note}` : `${trimmed}. ${note}`
 }
 
 // Texts that other layers put into failures when the network is at fault.
@@ -132,9 +150,31 @@ function messageText(message: unknown): string {
   return typeof message === 'string' ? message : JSON.stringify(message)
 }
 
-function jsonKind(value: unknown): string {
-  if (value === null) return 'null'
-  return Array.isArray(value) ? 'list' : typeof value
+/** The decoded body, or undefined when it is not JSON at all. */
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** The backend's own error page marker, checked on the endpoints that have the HTML check. */
+function isRouteErrorPage(text: string): boolean {
+  return text.trim().startsWith('<!DOCTYPE html>')
+}
+
+/**
+ * Any HTML page, in any letter case: the backend answers in JSON, so such a page comes from a
+ * captive portal or a proxy in between, whatever its status says.
+ */
+function isHtmlPage(text: string): boolean {
+  return /^<(!doctype\s+html|html)[\s>]/i.test(text.trim())
+}
+
+/** Statuses a gateway sends when it lost the backend, possibly after the request got through. */
+function isGatewayStatus(status: number): boolean {
+  return status === 502 || status === 504
 }
 
 /** One endpoint call as the operations describe it. */
@@ -150,16 +190,23 @@ export interface Endpoint {
   readonly body?: JsonMap
   /** Whether an HTML page in place of JSON is reported as a missing route. */
   readonly htmlCheck: boolean
-  /** Message of a refusal whose answer carries none. */
+  /**
+   * A post that moves money (a stake, a withdrawal, a payment report): a 2xx answer means the
+   * backend did it whatever the body says, so a body that is not a JSON object gives an empty
+   * answer (every field absent); an HTML page, whatever its status, leaves the outcome unknown.
+   */
+  readonly movesMoney?: boolean
+  /** Message of a refusal whose answer carries none, and of an answer that cannot be read. */
   readonly fallback: string
 }
 
 /**
- * Runs an endpoint and returns its answer object. Failures: the "could not connect" text; "Route
- * not found: " and the address for an HTML page (when checked, whatever the status); a body that
- * is not JSON as the JSON reader's SyntaxError; a 2xx answer that is not an object as a
- * TypeError; a refusal as its "message", else the fallback, or a TypeError when the refusal is not
- * an object.
+ * Runs an endpoint and returns its answer object. Failures, none of them a JSON reader's own
+ * text: the "could not connect" text (`network`); for a money post an HTML page (`unknown`); when
+ * checked, "Route not found: " and the address for an HTML page, whatever the status; for a 2xx
+ * answer that is not a JSON object the fallback (a money post returns {} instead); for a 502 or
+ * 504 the answer's "message", else the fallback (`unknown`); for another refusal its "message",
+ * else the fallback, or the fallback as `unknown` when its body is not a JSON object.
  */
 export async function callEndpoint(endpoint: Endpoint): Promise<JsonMap> {
   if (endpoint.path === null) throw new ApiError(endpoint.fallback, 'server')
@@ -169,22 +216,22 @@ export async function callEndpoint(endpoint: Endpoint): Promise<JsonMap> {
     headers: endpoint.headers,
     body: endpoint.body === undefined ? undefined : JSON.stringify(endpoint.body),
   })
-  if (endpoint.htmlCheck && answer.text.trim().startsWith('<!DOCTYPE html>')) {
+  const movesMoney = endpoint.movesMoney === true
+  if (movesMoney && isHtmlPage(answer.text)) throw new ApiError(endpoint.fallback, 'unknown')
+  if (endpoint.htmlCheck && isRouteErrorPage(answer.text)) {
     throw new ApiError(`Route not found: ${address}`, 'server')
   }
-  const decoded: unknown = JSON.parse(answer.text)
+  const decoded = decode(answer.text)
   if (isSuccess(answer.status)) {
     if (isJsonMap(decoded)) return decoded
-    throw new TypeError(`Expected a JSON object in the answer, got a ${jsonKind(decoded)}`)
+    if (movesMoney) return {}
+    throw new ApiError(endpoint.fallback, 'server')
   }
-  if (!isJsonMap(decoded)) {
-    throw new TypeError(`Cannot read "message" of a ${jsonKind(decoded)} answer`)
-  }
-  const message = decoded.message
-  throw new ApiError(
-    message === undefined || message === null ? endpoint.fallback : messageText(message),
-    'server',
-  )
+  const message = isJsonMap(decoded) ? decoded.message : undefined
+  const told = message === undefined || message === null ? null : messageText(message)
+  if (isGatewayStatus(answer.status)) throw new ApiError(told ?? endpoint.fallback, 'unknown')
+  if (!isJsonMap(decoded)) throw new ApiError(endpoint.fallback, 'unknown')
+  throw new ApiError(told ?? endpoint.fallback, 'server')
 }
 
 /** Sends a request whose answer only counts by its status; the body is never read as JSON. */

@@ -4,8 +4,11 @@ import { ApiError, ApiService, errorText } from './api_service'
 import { apiUrl } from './api_url'
 
 type Headers = 'bearer' | 'content-type' | 'none'
-/** What an HTML 404 page does: "Route not found", the JSON reader's failure, or the ping's text. */
-type OnHtml = 'route' | 'json' | 'status'
+/**
+ * What an HTML page does: "Route not found" (the checked reads), the fallback (the unchecked ones),
+ * an unknown outcome with the fallback (money posts), or the ping's status rule.
+ */
+type OnHtml = 'route' | 'fallback' | 'money' | 'status'
 
 interface Row {
   call: () => Promise<unknown>
@@ -82,7 +85,7 @@ const rows: Record<string, Row> = {
     '/api/user/change-password',
     'bearer',
     '{"old_password":"old","new_password":"new","confirm_password":"new"}',
-    'json',
+    'fallback',
     'Failed to change password',
   ),
   getMyProfile: row(
@@ -109,7 +112,7 @@ const rows: Record<string, Row> = {
     '/api/user/push/register',
     'bearer',
     '{"fcm_token":"fcm-1","platform":"android"}',
-    'json',
+    'fallback',
     'Failed to register push token',
   ),
   unregisterPushToken: row(
@@ -118,7 +121,7 @@ const rows: Record<string, Row> = {
     '/api/user/push/unregister',
     'bearer',
     '{"fcm_token":"fcm-1"}',
-    'json',
+    'fallback',
     'Failed to unregister push token',
   ),
   recordActivity: row(
@@ -208,7 +211,7 @@ const rows: Record<string, Row> = {
     '/api/user/bid-history?page=1&limit=50&category=starline',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch bid history',
   ),
   getMyWinningHistory: row(
@@ -217,7 +220,7 @@ const rows: Record<string, Row> = {
     '/api/user/winning-history?page=1&limit=50',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch winning history',
   ),
   getMyNotifications: row(
@@ -226,7 +229,7 @@ const rows: Record<string, Row> = {
     '/api/notifications/my?days=3&limit=1',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch notifications',
   ),
   markMyNotificationRead: row(
@@ -235,7 +238,7 @@ const rows: Record<string, Row> = {
     '/api/notifications/my/read',
     'bearer',
     '{"notification_id":"n-1"}',
-    'json',
+    'fallback',
     'Failed to mark notification as read',
   ),
   markAllMyNotificationsRead: row(
@@ -244,7 +247,7 @@ const rows: Record<string, Row> = {
     '/api/notifications/my/read-all',
     'bearer',
     '{"days":3}',
-    'json',
+    'fallback',
     'Failed to mark all notifications read',
   ),
   getMyWalletSummary: row(
@@ -253,7 +256,7 @@ const rows: Record<string, Row> = {
     '/api/user/wallet-summary',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch wallet summary',
   ),
   getMyWalletTransactions: row(
@@ -262,7 +265,7 @@ const rows: Record<string, Row> = {
     '/api/user/wallet-transactions?page=1&limit=100',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch wallet transactions',
   ),
   getMyWalletBankDetails: row(
@@ -271,7 +274,7 @@ const rows: Record<string, Row> = {
     '/api/user/wallet-bank',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch wallet/bank details',
   ),
   updateMyBankDetails: row(
@@ -297,7 +300,7 @@ const rows: Record<string, Row> = {
       '"upi_id":"a@upi","phonepe_phone":"2","paytm_phone":"3","gpay_phone":"4","bhim_phone":"5",' +
       '"mobikwik_phone":"","additional_upi_methods":[{"key":"amazon","label":"Amazon Pay","value":""}],' +
       '"branch_name":"Fort"}',
-    'json',
+    'fallback',
     'Failed to update bank details',
   ),
   getWalletTopUpConfig: row(
@@ -306,7 +309,7 @@ const rows: Record<string, Row> = {
     '/api/user/wallet-topup/config',
     'bearer',
     null,
-    'json',
+    'fallback',
     'Failed to fetch wallet top-up config',
   ),
   initiateWalletTopUp: row(
@@ -315,7 +318,7 @@ const rows: Record<string, Row> = {
     '/api/user/wallet-topup/initiate',
     'bearer',
     '{"amount":500,"note":"Direct UPI wallet top-up"}',
-    'json',
+    'fallback',
     'Failed to initiate wallet top-up',
   ),
   confirmWalletTopUpPaymentResult: row(
@@ -333,7 +336,7 @@ const rows: Record<string, Row> = {
     '/api/user/wallet-topup/tu-5/payment-result',
     'bearer',
     '{"payment_status":"SUCCESS","app_response":"raw","txn_ref":"T1","response_code":"00","amount":500}',
-    'json',
+    'money',
     'Failed to confirm payment result',
   ),
   withdrawDemoMoney: row(
@@ -345,7 +348,7 @@ const rows: Record<string, Row> = {
     '{"amount":250.5,"note":"Withdrawal via UPI","withdrawal_method_code":"upi",' +
       '"withdrawal_method_label":"UPI","withdrawal_method_value":"a@upi",' +
       '"withdrawal_method":{"code":"upi","label":"UPI","value":"a@upi"}}',
-    'json',
+    'money',
     'Failed to withdraw demo money',
   ),
   placeSingleDigitStake: row(
@@ -354,7 +357,7 @@ const rows: Record<string, Row> = {
     '/api/stake/single-digit',
     'bearer',
     `{${head},"type":"close","digit":7,"point":20}`,
-    'route',
+    'money',
     'Failed to place stake',
   ),
   placeSingleDigitBulkStake: row(
@@ -371,7 +374,7 @@ const rows: Record<string, Row> = {
     '/api/stake/single-digit-bulk',
     'bearer',
     `{${openHead},"point":10,"bids":[{"digit":3,"qty":2},{"digit":0,"qty":1}]}`,
-    'route',
+    'money',
     'Failed to place bulk stake',
   ),
   placeJodiDigitStake: row(
@@ -380,7 +383,7 @@ const rows: Record<string, Row> = {
     '/api/stake/jodi-digit',
     'bearer',
     `{${openHead},"jodi":"07","point":15}`,
-    'route',
+    'money',
     'Failed to place jodi digit stake',
   ),
   placeJodiDigitBulkStake: row(
@@ -390,7 +393,7 @@ const rows: Record<string, Row> = {
     '/api/stake/jodi-digit-bulk',
     'bearer',
     `{${openHead},"point":10,"bids":[{"jodi":"45","qty":3}]}`,
-    'route',
+    'money',
     'Failed to place jodi digit bulk stake',
   ),
   placeRedJodiStake: row(
@@ -399,7 +402,7 @@ const rows: Record<string, Row> = {
     '/api/stake/red-jodi',
     'bearer',
     `{${head},"bids":[{"jodi":"05","point":10}]}`,
-    'route',
+    'money',
     'Failed to place Red Jodi stake',
   ),
   placeJodiFamilyStake: row(
@@ -408,7 +411,7 @@ const rows: Record<string, Row> = {
     '/api/stake/jodi-family',
     'bearer',
     jodisBody,
-    'route',
+    'money',
     'Failed to place Jodi Family stake',
   ),
   placeCycleJodiStake: row(
@@ -417,7 +420,7 @@ const rows: Record<string, Row> = {
     '/api/stake/cycle-jodi',
     'bearer',
     `{${openHead},"point":5,"jodis":["34"]}`,
-    'route',
+    'money',
     'Failed to place Cycle Jodi stake',
   ),
   placeDigitBasedJodiStake: row(
@@ -426,7 +429,7 @@ const rows: Record<string, Row> = {
     '/api/stake/digit-based-jodi',
     'bearer',
     jodisBody,
-    'route',
+    'money',
     'Failed to place Digit Based Jodi stake',
   ),
   placeSinglePanaStake: row(
@@ -435,7 +438,7 @@ const rows: Record<string, Row> = {
     '/api/stake/single-pana',
     'bearer',
     `{${openHead},"pana":"128","point":10}`,
-    'route',
+    'money',
     'Failed to place single pana stake',
   ),
   placeSinglePanaBulkStake: row(
@@ -449,7 +452,7 @@ const rows: Record<string, Row> = {
     '/api/stake/single-pana-bulk',
     'bearer',
     `{${openHead},"point":10,"bids":[{"pana":"137","qty":1}]}`,
-    'route',
+    'money',
     'Failed to place single pana bulk stake',
   ),
   placeDoublePanaBulkStake: row(
@@ -466,7 +469,7 @@ const rows: Record<string, Row> = {
     '/api/stake/double-pana-bulk',
     'bearer',
     `{${openHead},"point":0,"bids":[{"pana":"100","point":20,"qty":1},{"pana":"112","qty":2}]}`,
-    'route',
+    'money',
     'Failed to place double pana bulk stake',
   ),
   placeTriplePanaStake: row(
@@ -475,7 +478,7 @@ const rows: Record<string, Row> = {
     '/api/stake/triple-pana',
     'bearer',
     `{${openHead},"pana":"000","point":10}`,
-    'route',
+    'money',
     'Failed to place Triple Pana stake',
   ),
   placeHalfSangamStake: row(
@@ -484,7 +487,7 @@ const rows: Record<string, Row> = {
     '/api/stake/half-sangam',
     'bearer',
     `{${openHead},"digit":"7","pana":"128","point":10}`,
-    'route',
+    'money',
     'Failed to place Half Sangam stake',
   ),
   placeFullSangamStake: row(
@@ -499,7 +502,7 @@ const rows: Record<string, Row> = {
     '/api/stake/full-sangam',
     'bearer',
     `{${head},"start_pana":"128","end_pana":"370","point":10}`,
-    'route',
+    'money',
     'Failed to place Full Sangam stake',
   ),
   placeSpMotorStake: row(
@@ -508,7 +511,7 @@ const rows: Record<string, Row> = {
     '/api/stake/sp-motor',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place SP Motor stake',
   ),
   placeDpMotorStake: row(
@@ -517,7 +520,7 @@ const rows: Record<string, Row> = {
     '/api/stake/dp-motor',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place DP Motor stake',
   ),
   placeSpDpTpStake: row(
@@ -526,7 +529,7 @@ const rows: Record<string, Row> = {
     '/api/stake/sp-dp-tp',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place SP DP TP stake',
   ),
   placeSpCommonStake: row(
@@ -535,7 +538,7 @@ const rows: Record<string, Row> = {
     '/api/stake/sp-common',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place SP Common stake',
   ),
   placeDpCommonStake: row(
@@ -544,7 +547,7 @@ const rows: Record<string, Row> = {
     '/api/stake/dp-common',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place DP Common stake',
   ),
   placeTwoDigitPanaStake: row(
@@ -553,7 +556,7 @@ const rows: Record<string, Row> = {
     '/api/stake/two-digit-pana',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place Two Digit Pana stake',
   ),
   placeFamilyPanaStake: row(
@@ -562,7 +565,7 @@ const rows: Record<string, Row> = {
     '/api/stake/family-pana',
     'bearer',
     panasBody,
-    'route',
+    'money',
     'Failed to place Family Pana stake',
   ),
 }
@@ -601,12 +604,27 @@ function capture(reply: () => Response): { last: Seen | null } {
   return box
 }
 
+/** How a call failed: its kind and text; anything but an `ApiError` as it is. */
 async function failure(call: () => Promise<unknown>): Promise<unknown> {
   try {
     await call()
     return 'no failure'
   } catch (e) {
-    return e instanceof ApiError ? errorText(e) : e
+    return e instanceof ApiError ? { [e.kind]: errorText(e) } : e
+  }
+}
+
+/** What an HTML page with `status` gives for each kind of row. */
+function onHtmlPage(r: Row, status: number, address: string): unknown {
+  switch (r.onHtml) {
+    case 'route':
+      return { server: `Route not found: ${address}` }
+    case 'money':
+      return { unknown: r.fallback }
+    case 'fallback':
+      return { [status === 200 ? 'server' : 'unknown']: r.fallback }
+    case 'status':
+      return status === 200 ? 'no failure' : { server: r.fallback }
   }
 }
 
@@ -616,7 +634,8 @@ it('covers every operation', () => {
   const endpoints = operations.map(([name]) => name).filter((name) => !notEndpoints.includes(name))
   expect(endpoints.sort()).toEqual(Object.keys(rows).sort())
   expect(endpoints).toHaveLength(52)
-  expect(Object.values(rows).filter((r) => r.onHtml === 'route')).toHaveLength(35)
+  expect(Object.values(rows).filter((r) => r.onHtml === 'route')).toHaveLength(14)
+  expect(Object.values(rows).filter((r) => r.onHtml === 'money')).toHaveLength(23)
 })
 
 describe.each(Object.entries(rows))('%s', (_, r) => {
@@ -631,14 +650,13 @@ describe.each(Object.entries(rows))('%s', (_, r) => {
     })
 
     const address = apiUrl(r.url.split('?')[0] ?? '')
-    capture(() => new HttpResponse('<!DOCTYPE html><p>Not Found</p>', { status: 404 }))
-    const onHtml = await failure(r.call)
-    if (r.onHtml === 'route') expect(onHtml).toBe(`Route not found: ${address}`)
-    else if (r.onHtml === 'json') expect(onHtml).toBeInstanceOf(SyntaxError)
-    else expect(onHtml).toBe(r.fallback)
+    for (const status of [404, 200]) {
+      capture(() => new HttpResponse('<!DOCTYPE html><p>Not Found</p>', { status }))
+      expect([status, await failure(r.call)]).toEqual([status, onHtmlPage(r, status, address)])
+    }
 
     capture(() => HttpResponse.json({}, { status: 500 }))
-    expect(await failure(r.call)).toBe(r.fallback)
+    expect(await failure(r.call)).toEqual({ server: r.fallback })
   })
 })
 

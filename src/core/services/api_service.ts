@@ -11,7 +11,7 @@ import type { Endpoint } from './api_client'
 import { apiUrl, idPath } from './api_url'
 import type { JsonMap } from './read_json'
 
-export { ApiError, errorText, REQUEST_TIMEOUT_MS } from './api_client'
+export { ApiError, errorText, isOutcomeUnknown, REQUEST_TIMEOUT_MS, withNote } from './api_client'
 export type { JsonMap } from './read_json'
 
 /** An optional query text: sent trimmed, left out when blank. */
@@ -159,8 +159,27 @@ function send(
   return callEndpoint({ method, path, headers, body, htmlCheck, fallback })
 }
 
+// Money posts: a 2xx answer counts as done whatever its body; see `Endpoint.movesMoney`.
+function moneyPost(
+  path: string | null,
+  token: string,
+  body: JsonMap,
+  fallback: string,
+): Promise<JsonMap> {
+  const headers = authHeaders(token)
+  return callEndpoint({
+    method: 'POST',
+    path,
+    headers,
+    body,
+    htmlCheck: false,
+    fallback,
+    movesMoney: true,
+  })
+}
+
 function stake(token: string, game: string, body: JsonMap, fallback: string): Promise<JsonMap> {
-  return send('POST', `/api/stake/${game}`, authHeaders(token), body, true, fallback)
+  return moneyPost(`/api/stake/${game}`, token, body, fallback)
 }
 
 // The wire body of every session stake starts the same way.
@@ -437,8 +456,7 @@ export const ApiService = {
     }
     if (result.amount !== undefined && result.amount !== null) body.amount = result.amount
     const path = walletTopUpPaymentResultPath(topUpId)
-    const fallback = 'Failed to confirm payment result'
-    return send('POST', path, authHeaders(token), body, false, fallback)
+    return moneyPost(path, token, body, 'Failed to confirm payment result')
   },
 
   withdrawDemoMoney(
@@ -458,8 +476,8 @@ export const ApiService = {
       withdrawal_method_value: method.value,
       withdrawal_method: method,
     }
-    const fallback = 'Failed to withdraw demo money'
-    return send('POST', '/api/user/wallet-demo/withdraw', authHeaders(token), body, false, fallback)
+    const path = '/api/user/wallet-demo/withdraw'
+    return moneyPost(path, token, body, 'Failed to withdraw demo money')
   },
 
   // Stakes: texts and lists go out as given, the screens have checked them.

@@ -5,7 +5,13 @@ import { DpCommonData } from '@/features/home/data/dp_common_data'
 import { SpCommonData } from '@/features/home/data/sp_common_data'
 import { installFakePreferences, platformLog } from '@/testing/fakes'
 import { renderScreen } from '@/testing/render_screen'
-import { answerCountdown, answerProfile, holdStakes } from '@/testing/stake_backend'
+import {
+  answerCountdown,
+  answerProfile,
+  answerStakes,
+  holdStakes,
+  textReply,
+} from '@/testing/stake_backend'
 import { stakeArgs } from '@/testing/stake_screen'
 import { DpCommonScreen } from './dp_common_screen'
 import { FamilyPanaScreen } from './family_pana_screen'
@@ -236,6 +242,22 @@ describe('family pana', () => {
     await user.click(clear())
     expect(pana()).toHaveValue('')
     expect(within(bidList()).getByText('No bids yet.')).toBeVisible()
+  })
+
+  it('behind a gateway time-out page keeps the family pending and says it may have gone through', async () => {
+    const page = '<!DOCTYPE html><html><body><h1>504 Gateway Time-out</h1></body></html>'
+    const sent = answerStakes('family-pana', textReply(page, 504))
+    const user = await open(<FamilyPanaScreen {...ARGS} />)
+    await user.type(pana(), '123')
+    await user.click(generate())
+    await user.click(screen.getByRole('button', { name: 'Submit' }))
+    const message =
+      'Failed to place Family Pana stake. Your stake may still have gone through: check your ' +
+      'bid history before placing it again.'
+    await waitFor(() => expect(inlineError()).toHaveTextContent(message))
+    expect(snack()).toHaveTextContent(message)
+    expect(listedPanas()).toHaveLength(8)
+    expect(sent).toHaveLength(1)
   })
 })
 

@@ -7,6 +7,7 @@ import {
   answerCountdown,
   answerStakes,
   countdownSession,
+  holdStakes,
   walletReply,
 } from '@/testing/stake_backend'
 import { JodiDigitScreen } from './jodi_digit_screen'
@@ -96,5 +97,39 @@ describe('jodi digit screen', () => {
     expect(screen.queryByRole('group', { name: 'Market Type' })).toBeNull()
     const hasType = screen.getByRole('list', { name: 'Placed bids' }).textContent?.includes('OPEN')
     expect(hasType).toBe(args.gameName === undefined)
+  })
+})
+
+describe('jodi digit screen, left while a submit runs', () => {
+  const closeOpenSession = async () => {
+    answerCountdown(countdownSession(0, true), countdownSession(60_000))
+    await act(() => vi.advanceTimersByTimeAsync(15_000))
+  }
+  it.each<[string, (user: ReturnType<typeof openOverMethods>) => Promise<void>]>([
+    ['the back arrow', (user) => user.click(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the Session Completed OK',
+      async (user) => {
+        await closeOpenSession()
+        await user.click(screen.getByRole('button', { name: 'OK' }))
+      },
+    ],
+  ])('through %s sends none of the jodis after the one in flight', async (_, leave) => {
+    const held = holdStakes('jodi-digit')
+    const user = openOverMethods()
+    for (const jodi of ['12', '45', '78']) {
+      await user.type(await screen.findByRole('textbox', { name: `Points for ${jodi}` }), '10')
+    }
+    await user.click(submit())
+    await waitFor(() => expect(held.sent).toHaveLength(1))
+    await leave(user)
+    await waitFor(() => expect(AppNavigator.routeNames()).toEqual(['/']))
+    held.release()
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(held.sent).toEqual([
+      { game_id: 'g1', method_id: 'm2', type: 'open', jodi: '12', point: 10 },
+    ])
+    expect(screen.getByText('Game methods')).toBeVisible()
+    expect(screen.queryByRole('status')).toBeNull()
   })
 })

@@ -8,6 +8,7 @@ import {
   answerStakes,
   countdownSession,
   holdStakes,
+  textReply,
   walletReply,
 } from '@/testing/stake_backend'
 import { CycleJodiScreen } from './cycle_jodi_screen'
@@ -201,6 +202,25 @@ describe('cycle jodi screen', () => {
     await screen.findByText('Bid placed successfully.')
     const jodis = sent.map((body) => (body as { jodis: string[] }).jodis[0])
     expect(jodis).toEqual(['16', '26', '36', '46', '56'])
+  })
+
+  it('counts a reply it cannot read as placed: 12 x 34 posts each jodi once', async () => {
+    const sent = answerStakes(
+      'cycle-jodi',
+      walletReply(1000, 990),
+      textReply('OK'),
+      walletReply(980, 970),
+    )
+    const user = await open('cycle')
+    await user.type(textbox('Open ank'), '12')
+    await user.type(textbox('Close ank'), '34')
+    await user.click(generate())
+    await user.click(submit())
+    expect(await screen.findByText('Bid placed successfully.')).toBeVisible()
+    await tapSuccessDone(user)
+    await waitFor(() => expect(listedJodis()).toEqual([]))
+    const jodis = sent.map((body) => (body as { jodis: string[] }).jodis[0])
+    expect(jodis).toEqual(['13', '14', '23', '24'])
   })
 
   it('keeps Generate, Clear, the ank fields and the deletes inert during a submit; points and session stay usable', async () => {

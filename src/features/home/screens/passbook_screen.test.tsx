@@ -181,3 +181,20 @@ it('sends no reload while another page covers it, and reloads once as soon as it
   await act(() => vi.advanceTimersByTimeAsync(1_000))
   expect(loads()).toBe(3)
 })
+
+it.each<[string, () => Response]>([
+  ['a plain "OK" with 200', () => new HttpResponse('OK', { status: 200 })],
+  ['an empty body with 200', () => new HttpResponse(null, { status: 200 })],
+  [
+    'a proxy page with 502',
+    () => new HttpResponse('<!DOCTYPE html><h1>Bad Gateway</h1>', { status: 502 }),
+  ],
+  ['a bare 500', () => new HttpResponse('Internal Server Error', { status: 500 })],
+])("shows its own failure text, not the JSON reader's, for %s", async (_, reply) => {
+  backend()
+  server.use(http.get(apiUrl(PATHS.transactions), reply))
+  renderScreen(<PassbookScreen />)
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    /^Failed to fetch wallet transactions$/,
+  )
+})

@@ -21,7 +21,7 @@ import {
   signedInPrefs,
   startHomeTest,
 } from '../screens/home_screen_test_backend'
-import { topUpStart, walletBackend } from './wallet_test_backend'
+import { textAnswer, topUpStart, walletBackend } from './wallet_test_backend'
 
 const SUCCESS_500 = 'Payment successful. ₹500 added to your wallet.'
 const PENDING = 'Payment is pending. Your wallet will update after confirmation.'
@@ -154,7 +154,7 @@ interface Outcome {
   readonly pick?: string
   readonly launch: unknown
   readonly launchError?: boolean
-  readonly reports?: [JsonBodyType, number?][]
+  readonly reports?: ([JsonBodyType, number?] | (() => Response))[]
   readonly start?: JsonBodyType
   /** The package name handed to the host. */
   readonly packageName: string
@@ -260,6 +260,36 @@ describe('payment outcome', () => {
         packageName: '',
         reportCount: 3,
         text: 'Payment service busy',
+      },
+    ],
+    [
+      'a report answered with 204: received once, the payment pending',
+      {
+        launch: { launched: true, status: 'success' },
+        reports: [textAnswer('', 204)],
+        packageName: '',
+        reportCount: 1,
+        text: PENDING,
+      },
+    ],
+    [
+      'a report answered with a plain "OK": received once',
+      {
+        launch: { launched: true, status: 'success' },
+        reports: [textAnswer('OK')],
+        packageName: '',
+        reportCount: 1,
+        text: PENDING,
+      },
+    ],
+    [
+      'a report behind a gateway page three times: pending, not refused',
+      {
+        launch: { launched: true, status: 'success' },
+        reports: [textAnswer('<!DOCTYPE html><html><body>504 Gateway Time-out</body></html>', 504)],
+        packageName: '',
+        reportCount: 3,
+        text: `Failed to confirm payment result. ${PENDING}`,
       },
     ],
     [

@@ -4,7 +4,7 @@ import { Haptics } from '@/core/platform/haptics'
 import { Session } from '@/core/services/session'
 import { UpiChannel, UpiHostError } from '@/core/platform/upi_channel'
 import type { UpiApp } from '@/core/platform/upi_channel'
-import { ApiService, errorText } from '@/core/services/api_service'
+import { ApiService, errorText, isOutcomeUnknown, withNote } from '@/core/services/api_service'
 import { field, readMap } from '@/core/services/read_json'
 import type { HomeWalletHost } from './home_wallet_actions'
 import { TopUpDialogs } from './top_up_dialogs'
@@ -219,6 +219,9 @@ async function launchUpiPayment(host: HomeWalletHost, launch: Launch): Promise<b
   const failureText = lastFailure === null ? '' : errorText(lastFailure).trim()
   let message: string
   if (settled) message = AppCopy.paymentSuccessMessage(launch.amount)
+  // A report that may have reached the server leaves the payment pending, not refused.
+  else if (failureText !== '' && isOutcomeUnknown(lastFailure))
+    message = withNote(failureText, AppCopy.t('paymentPendingMessage'))
   else if (failureText !== '') message = failureText
   else if (status === 'failure' || status === 'cancelled')
     message = AppCopy.t('paymentFailedMessage')

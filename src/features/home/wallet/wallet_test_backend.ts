@@ -10,6 +10,12 @@ const json =
   () =>
     HttpResponse.json(body, { status })
 
+/** An answer whose body is the text given, as a proxy's page or a bare "OK" would come. */
+export const textAnswer =
+  (text: string, status = 200): (() => Response) =>
+  () =>
+    new HttpResponse(status === 204 ? null : text, { status })
+
 /** The top-up start answer of the tests: an id, a UPI link, a reference and the payee. */
 export const topUpStart = (
   payment: Record<string, JsonBodyType> = {},
@@ -65,9 +71,15 @@ export function walletBackend() {
     reply(name: keyof typeof replies, body: JsonBodyType, status = 200) {
       replies[name] = json(body, status)
     },
+    /** Answers `name` with a reply of the test's own (`textAnswer`). */
+    replyWith(name: keyof typeof replies, reply: Reply) {
+      replies[name] = reply
+    },
     /** The payment-result answers, one per request; the last one keeps answering. */
-    reportAnswers(...answers: [JsonBodyType, number?][]) {
-      reportReplies = answers.map(([body, status]) => json(body, status ?? 200))
+    reportAnswers(...answers: ([JsonBodyType, number?] | Reply)[]) {
+      reportReplies = answers.map((answer) =>
+        typeof answer === 'function' ? answer : json(answer[0], answer[1] ?? 200),
+      )
     },
   }
 }

@@ -14,7 +14,7 @@ import {
   startHomeTest,
 } from '../screens/home_screen_test_backend'
 import { WithdrawalFlow } from './withdrawal_flow'
-import { walletBackend } from './wallet_test_backend'
+import { textAnswer, walletBackend } from './wallet_test_backend'
 
 const SENT = 'Withdrawal request sent for admin approval.'
 
@@ -139,6 +139,43 @@ describe('request', () => {
     expect(await message()).toHaveTextContent('Insufficient wallet balance')
     await waitFor(() => expect(home.calls.dashboard).toBe(loads + 1))
     expect(withdrawCard()).toHaveTextContent('WITHDRAW')
+  })
+})
+
+describe('answers the app cannot read', () => {
+  const PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'
+  const NOTE =
+    'Your withdrawal request may still have gone through: check your passbook before sending it again.'
+  const UNKNOWN = `Failed to withdraw demo money. ${NOTE}`
+  const NO_CONNECTION = `Unable to connect right now. Please check your internet and try again. ${NOTE}`
+
+  const outcomes = { sent: SENT, unknown: UNKNOWN }
+  it.each<[string, keyof typeof outcomes, () => Response]>([
+    ['204 without a body', 'sent', textAnswer('', 204)],
+    ['a plain "OK"', 'sent', textAnswer('OK')],
+    ['an empty list', 'sent', textAnswer('[]')],
+    ['a notice before the JSON', 'sent', textAnswer('Notice: x\n{"success":true}')],
+    ['a 502 page', 'unknown', textAnswer(PAGE, 502)],
+    ['a 504 in plain text', 'unknown', textAnswer('Gateway Timeout', 504)],
+    ['a proxy page sent as 200', 'unknown', textAnswer(PAGE)],
+    ['a 500 that is not JSON', 'unknown', textAnswer('Internal Server Error', 500)],
+  ])('on %s tells the request %s, sent once', async (_, outcome, reply) => {
+    const { wallet } = backends()
+    wallet.replyWith('withdraw', reply)
+    await openHome()
+    await user.click(within(await openDialog()).getByRole('button', { name: 'Confirm' }))
+    expect(await message()).toHaveTextContent(outcomes[outcome])
+    expect(wallet.bodies.withdraw).toHaveLength(1)
+    await waitFor(() => expect(withdrawCard()).toHaveTextContent('WITHDRAW'))
+  })
+
+  it('with no answer at all says so in the connection dialog', async () => {
+    const { wallet } = backends()
+    wallet.replyWith('withdraw', () => HttpResponse.error())
+    await openHome()
+    await user.click(within(await openDialog()).getByRole('button', { name: 'Confirm' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Connection issue' })
+    expect(dialog).toHaveTextContent(NO_CONNECTION)
   })
 })
 

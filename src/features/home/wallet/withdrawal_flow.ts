@@ -4,7 +4,7 @@ import { Routes } from '@/core/navigation/routes'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { Session } from '@/core/services/session'
-import { ApiService, errorText } from '@/core/services/api_service'
+import { ApiService, errorText, isOutcomeUnknown, withNote } from '@/core/services/api_service'
 import { readMap, readText } from '@/core/services/read_json'
 import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import type { HomeWalletHost, WithdrawalPromptOptions } from './home_wallet_actions'
@@ -15,6 +15,13 @@ import { WalletConfig } from './wallet_config'
 import { WithdrawalDialogs } from './withdrawal_dialog'
 
 const text = WalletConfig.safeWithdrawalText
+
+/**
+ * Added when the withdrawal's answer leaves its outcome unknown (no answer, a gateway error, a
+ * page that is not the backend's): the amount may already be debited.
+ */
+const UNKNOWN_WITHDRAWAL_NOTE =
+  'Your withdrawal request may still have gone through: check your passbook before sending it again.'
 
 function minimumMessage(minimum: number): string {
   return `Minimum withdrawal amount is ₹${WalletAmounts.wholeRupees(minimum)}`
@@ -115,7 +122,9 @@ async function startHomeWithdrawal(
     }
     await sendRequest(host, amount, method, token)
   } catch (e) {
-    host.showMessage(errorText(e))
+    host.showMessage(
+      isOutcomeUnknown(e) ? withNote(errorText(e), UNKNOWN_WITHDRAWAL_NOTE) : errorText(e),
+    )
   } finally {
     host.setWithdrawBusy(false)
     await host.loadDashboard({ showLoader: false, wait: true })

@@ -329,13 +329,13 @@ describe('stake replies', () => {
     [
       2,
       true,
-      '2 of 5 bids were placed. Insufficient balance Your stake may still have gone through: ' +
+      '2 of 5 bids were placed. Insufficient balance. Your stake may still have gone through: ' +
         'check your bid history before placing it again.',
     ],
     [
       0,
       true,
-      'Insufficient balance Your stake may still have gone through: check your bid history ' +
+      'Insufficient balance. Your stake may still have gone through: check your bid history ' +
         'before placing it again.',
     ],
   ])('reports a failure after %i placed bids (unanswered: %s)', (placed, unanswered, text) => {

@@ -1,3 +1,4 @@
+import { withNote } from '@/core/services/api_client'
 import { isJsonMap, readMap, readNumber, readWhole, textForm } from '@/core/services/read_json'
 import { MarketCategoryRules } from '@/features/home/screens/utils/market_category'
 
@@ -450,10 +451,16 @@ export function combineReplyBalances(replies: readonly unknown[]): {
 export const UNANSWERED_STAKE_WARNING =
   'Your stake may still have gone through: check your bid history before placing it again.'
 
+/** "k of n bids were placed.", or "" when none was. */
+export function placedCountText(placed: number, total: number): string {
+  return placed < 1 ? '' : `${placed} of ${total} bids were placed.`
+}
+
 /**
  * The message of a submit that stopped at a failed request: how many bids were placed before it,
- * the failure, and, when that request got no answer (`unanswered`), the warning that it may have
- * been placed all the same.
+ * the failure, and, when the outcome of that request is unknown (`unanswered`: no answer, or one
+ * that is not the backend's readable verdict), the warning that it may have been placed all the
+ * same.
  */
 export function partialFailureMessage(
   placed: number,
@@ -461,6 +468,7 @@ export function partialFailureMessage(
   failure: string,
   unanswered = false,
 ): string {
-  const told = placed < 1 ? failure : `${placed} of ${total} bids were placed. ${failure}`
-  return unanswered ? `${told} ${UNANSWERED_STAKE_WARNING}` : told
+  const count = placedCountText(placed, total)
+  const told = count === '' ? failure : `${count} ${failure}`
+  return unanswered ? withNote(told, UNANSWERED_STAKE_WARNING) : told
 }

@@ -255,6 +255,115 @@ describe('stake submit, a request without an answer', () => {
   )
 })
 
+/** The stake endpoint answering each digit with a response of its own; returns the digits sent. */
+function answerRaw(reply: (digit: number) => Response | Promise<Response>) {
+  const sent: number[] = []
+  server.use(
+    http.post(apiUrl('/api/stake/single-digit'), async ({ request }) => {
+      const body = await request.json()
+      const digit =
+        typeof body === 'object' && body !== null && 'digit' in body ? Number(body.digit) : -1
+      sent.push(digit)
+      return reply(digit)
+    }),
+  )
+  return sent
+}
+
+const PLACED = () => HttpResponse.json({ wallet: { balance_before: 1000, balance_after: 990 } })
+const PROXY_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'
+const raw = (body: string, status: number) => () => new HttpResponse(body, { status })
+const STAKE_NOTE =
+  'Your stake may still have gone through: check your bid history before placing it again.'
+
+describe('stake submit, answers the app cannot read', () => {
+  it.each<[string, () => Response]>([
+    ['204 without a body', () => new HttpResponse(null, { status: 204 })],
+    ['a plain "OK"', raw('OK', 200)],
+    ['an empty list', raw('[]', 200)],
+    ['a notice before the JSON', raw('Notice: Undefined index: x\n{"wallet":{}}', 200)],
+  ])(
+    'counts %s as placed, sends nothing twice and shows the balance as unknown',
+    async (_, form) => {
+      const sent = answerRaw(form)
+      const user = await open(<Bids initial={[1, 2, 3]} />)
+      await user.click(screen.getByRole('button', { name: 'Submit' }))
+      expect(await screen.findByText('Bid placed successfully.')).toBeVisible()
+      expect(screen.getByRole('group', { name: 'Bids' })).toHaveTextContent('3')
+      expect(screen.getByRole('button', { name: /Used/ })).toHaveTextContent('--')
+      await tapSuccessDone(user)
+      expect(await screen.findByText('pending')).toBeVisible()
+      expect(sent).toEqual([1, 2, 3])
+    },
+  )
+
+  it.each<[string, () => Response]>([
+    ['a 502 page', raw(PROXY_PAGE, 502)],
+    ['a 504 in plain text', raw('Gateway Timeout', 504)],
+    ['a proxy page sent as 200', raw(PROXY_PAGE, 200)],
+    ['an HTML 404 page', raw(PROXY_PAGE.replace('502 Bad Gateway', 'Not Found'), 404)],
+    ['a 500 that is not JSON', raw('Internal Server Error', 500)],
+    ['a 400 that is not an object', raw('[]', 400)],
+  ])(
+    'on %s at request 2 of 3 keeps bids 2 and 3 pending with the note and no reader text',
+    async (_, form) => {
+      const sent = answerRaw((digit) => (digit === 2 ? form() : PLACED()))
+      const user = await open(<Bids initial={[1, 2, 3]} />)
+      await user.click(screen.getByRole('button', { name: 'Submit' }))
+      const message = `1 of 3 bids were placed. Failed to place stake. ${STAKE_NOTE}`
+      expect(await screen.findByRole('alert')).toHaveTextContent(message)
+      expect(screen.getByRole('status')).toHaveTextContent(message)
+      expect(screen.getByText('pending 2,3')).toBeVisible()
+      expect(sent).toEqual([1, 2])
+    },
+  )
+})
+
+describe('stake submit, leaving the screen meanwhile', () => {
+  /** Opens the frame over a game methods page with request 1 held; `release` lets it answer. */
+  async function submitHeld() {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const sent = answerRaw(async (digit) => (digit === 1 && (await gate), PLACED()))
+    installFakePreferences({ auth_token: 't' })
+    server.use(http.get(apiUrl('/api/game/countdown/g1'), () => HttpResponse.json({ data: {} })))
+    renderScreen(<p>Game methods</p>)
+    act(() => void AppNavigator.pushScreen(<Bids initial={[1, 2, 3]} />, '/stake'))
+    const user = userEvent.setup()
+    await user.click(await screen.findByRole('button', { name: 'Submit' }))
+    await waitFor(() => expect(sent).toEqual([1]))
+    return { sent, release }
+  }
+  // long enough for the held answer to be read and the next requests to go out, had any
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+
+  it.each<[string, () => void]>([
+    ['the back action', () => void AppNavigator.handleBack()],
+    ['a sign-out', () => void AppNavigator.pushAndClear('/login')],
+  ])('after %s sends no further request and shows nothing', async (_, leave) => {
+    const { sent, release } = await submitHeld()
+    act(leave)
+    release()
+    await settle()
+    expect(sent).toEqual([1])
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(AppNavigator.routeNames()).not.toContain('stake-success')
+  })
+
+  it('under a page opened over it stops too, and on the way back shows what went out', async () => {
+    const { sent, release } = await submitHeld()
+    act(() => void AppNavigator.push('/notifications'))
+    release()
+    await settle()
+    expect(sent).toEqual([1])
+    expect(screen.queryByRole('status')).toBeNull()
+    act(() => void AppNavigator.pop())
+    expect(await screen.findByText('pending 2,3')).toBeVisible()
+    expect(screen.getByRole('alert')).toHaveTextContent('1 of 3 bids were placed.')
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled()
+  })
+})
+
 describe('stake frame clock', () => {
   // only the clock's own timer is faked; the requests and the waits run on real time
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useAutoRefresh } from '@/core/mixins/use_auto_refresh'
 import { useRestartableTimer } from '@/core/mixins/use_restartable_timer'
-import { AppNavigator } from '@/core/navigation/app_navigator'
+import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import { Session } from '@/core/services/session'
-import { ApiError, ApiService, errorText } from '@/core/services/api_service'
+import { ApiService, errorText, isOutcomeUnknown } from '@/core/services/api_service'
 import { showStakeSuccessScreen } from '@/features/home/success_screen/stake_success_screen'
 import type { StakeSuccessItem } from '@/features/home/success_screen/stake_success_models'
 import { createSessionStore } from './session_store'
@@ -16,6 +16,7 @@ import {
   combineReplyBalances,
   isMarketClosed as isClosedIn,
   partialFailureMessage,
+  placedCountText,
   readCountdown,
   sessionChoiceRefusal,
   tickSessions,
@@ -77,15 +78,16 @@ export interface StakeSubmit<B> {
   /**
    * The requests, built when Submit is pressed, right after the checks and before anything is
    * awaited, so what is sent is what the user saw; sent one after another, the first failure
-   * stopping the rest. An empty list sends nothing.
+   * stopping the rest, and so does leaving the screen. An empty list sends nothing.
    */
   requests: () => readonly StakeRequest<B>[]
   /** Everything was placed: the screen clears these pending bids and the inputs it names. */
   onAllPlaced: (placed: readonly B[]) => void
   /**
-   * A failure part-way: the bids of the requests the server answered leave the pending list, so
-   * a retry cannot stake them twice. Those of a request that got no answer stay: it may or may
-   * not have been placed, and the message says so.
+   * A failure part-way: the bids of the requests the server placed (any 2xx answer) leave the
+   * pending list, so a retry cannot stake them twice. Those of a request whose outcome is unknown
+   * (no answer, a gateway error, an answer that cannot be read) stay: it may or may not have been
+   * placed, and the message says so.
    */
   onPartlyPlaced: (placed: readonly B[]) => void
   /** Whether the success screen shows the Type column; decided by the market name when absent. */
@@ -142,6 +144,14 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
     noticeRef.current = sessionCompleted
   }, [policy, sessionCompleted])
   const noticeShown = useRef(false)
+
+  // Covered pages stay mounted: a page pushed over this one (a notification opened) hides it.
+  const isCurrent = useIsCurrentRoute()
+  const currentRef = useRef(isCurrent)
+  useEffect(() => {
+    currentRef.current = isCurrent
+  }, [isCurrent])
+  const isShown = useCallback(() => mounted.current && currentRef.current, [])
 
   const isMounted = useCallback(() => mounted.current, [])
   const isSubmittingNow = useCallback(() => submittingRef.current, [])
@@ -275,6 +285,9 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
       const total = requests.reduce((sum, request) => sum + request.bids.length, 0)
       setSubmitting(true)
       const placed: B[] = []
+      const replies: unknown[] = []
+      const items: StakeSuccessItem[] = []
+      let failure: { error: unknown } | null = null
       try {
         const token = await Session.authToken()
         if (token === '') {
@@ -283,13 +296,20 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
           setSubmitting(false)
           return
         }
-        const replies: unknown[] = []
-        const items: StakeSuccessItem[] = []
         for (const request of requests) {
+          // A screen the user has left sends nothing more: the request in flight may land, but
+          // a stake sent after that would be placed unseen, and likely placed again by hand.
+          if (!isShown()) break
           replies.push(await request.send(token))
           placed.push(...request.bids)
           items.push(...request.items)
         }
+      } catch (e) {
+        failure = { error: e }
+      }
+      // A closed screen's submission ends here, its state untouched and nothing shown.
+      if (!mounted.current) return
+      if (failure === null && placed.length === total) {
         await (plan.successFeedback ?? StakeFeedback.successTap)()
         if (!mounted.current) return
         plan.onAllPlaced(placed)
@@ -300,19 +320,31 @@ export function useStakeFrame(config: StakeFrameConfig): StakeFrame {
           submittedAt,
         })
         if (mounted.current) setSubmitting(false)
-      } catch (e) {
-        void StakeFeedback.errorTap()
-        if (!mounted.current) return
-        // What the server already placed must not stay pending, or a retry would stake it twice.
-        if (placed.length > 0) plan.onPartlyPlaced(placed)
-        const unanswered = e instanceof ApiError && e.kind === 'network'
-        const message = partialFailureMessage(placed.length, total, errorText(e), unanswered)
-        setFormError(message)
-        StakeFeedback.showMessage(message)
-        setSubmitting(false)
+        return
       }
+      // What the server already placed must not stay pending, or a retry would stake it twice.
+      if (placed.length > 0) plan.onPartlyPlaced(placed)
+      if (failure === null) {
+        // Stopped under another page: the inline text tells what went out when the user is back.
+        setFormError(placedCountText(placed.length, total))
+        setSubmitting(false)
+        return
+      }
+      const { error } = failure
+      const message = partialFailureMessage(
+        placed.length,
+        total,
+        errorText(error),
+        isOutcomeUnknown(error),
+      )
+      setFormError(message)
+      if (isShown()) {
+        void StakeFeedback.errorTap()
+        StakeFeedback.showMessage(message)
+      }
+      setSubmitting(false)
     },
-    [gameId, gameName, setSubmitting, showSessionCompleted],
+    [gameId, gameName, isShown, setSubmitting, showSessionCompleted],
   )
 
   return {
