@@ -46,7 +46,7 @@ describe('where the browser reports sizes', () => {
           report = () =>
             callback(
               [...watched].map((target) => ({ target }) as ResizeObserverEntry),
-              this as unknown as ResizeObserver,
+              this,
             )
         }
         observe(target: Element) {
