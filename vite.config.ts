@@ -29,13 +29,16 @@ export default defineConfig(({ command, mode }): UserConfig => {
 })
 
 const ENTRY = fileURLToPath(new URL('./src/main/main.tsx', import.meta.url))
+/** Loads its services beside whatever first screen is shown, sign-up and sign-in included. */
+const STARTUP = fileURLToPath(new URL('./src/main/startup.ts', import.meta.url))
 const HOME_SHELL = fileURLToPath(
   new URL('./src/features/home/screens/home_shell_screen.tsx', import.meta.url),
 )
 
 /**
- * Home's code as one file: the home shell and every module it imports statically that the entry
- * does not already bring. Split the usual way, the small modules it shares with other screens
+ * Home's code as one file: the home shell and every module it imports statically that neither
+ * the entry nor the start-up's own loads bring (those come for every first screen, so holding
+ * them here would make sign-up fetch all of home). Split the usual way, the small modules it shares with other screens
  * (icons, widgets) come as a score of files, and a slow link pays a round trip for each few.
  * Screens opened later that share one of them load this file too; by then it is in place.
  */
@@ -53,9 +56,9 @@ function homeChunk(): Rolldown.CodeSplittingGroup {
 }
 
 function homeModules(ctx: Rolldown.ChunkingContext): ReadonlySet<string> {
-  const closure = (from: string): Set<string> => {
+  const closure = (...from: readonly string[]): Set<string> => {
     const seen = new Set<string>()
-    const queue = [from]
+    const queue = [...from]
     for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
       if (seen.has(id)) continue
       seen.add(id)
@@ -63,6 +66,6 @@ function homeModules(ctx: Rolldown.ChunkingContext): ReadonlySet<string> {
     }
     return seen
   }
-  const first = closure(ENTRY)
+  const first = closure(ENTRY, ...(ctx.getModuleInfo(STARTUP)?.dynamicallyImportedIds ?? []))
   return new Set([...closure(HOME_SHELL)].filter((id) => !first.has(id)))
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import CampaignIcon from '@material-symbols/svg-400/rounded/campaign-fill.svg?react'
 import SunIcon from '@material-symbols/svg-400/rounded/sunny-fill.svg?react'
 import './info_bar.css'
@@ -32,13 +32,21 @@ export function InfoBar({ text }: { text: string }) {
   const copy = useRef<HTMLSpanElement>(null)
   const [width, setWidth] = useState(0)
 
-  useLayoutEffect(() => {
+  // Measured when the observer reports, after the frame has been laid out: a read in the commit
+  // would lay the whole page out early, and again for the frame.
+  useEffect(() => {
     const node = copy.current
     if (node === null) return
     const measure = () => setWidth(node.getBoundingClientRect().width)
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
+    if (typeof ResizeObserver === 'undefined') {
+      measure()
+      return
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry?.borderBoxSize[0]
+      if (size === undefined) measure()
+      else setWidth(size.inlineSize)
+    })
     observer.observe(node)
     return () => observer.disconnect()
   }, [tickerText])
