@@ -17,7 +17,7 @@ export function NavigatorView() {
         return (
           <PageFrame key={entry.key} animate={i > 0} hidden={!isCurrent} route={entry.name}>
             <RoutePage entry={entry} isCurrent={isCurrent}>
-              <PageBoundary onBack={() => AppNavigator.pop()}>{entry.element}</PageBoundary>
+              <PageBoundary onAction={() => AppNavigator.pop()}>{entry.element}</PageBoundary>
             </RoutePage>
           </PageFrame>
         )

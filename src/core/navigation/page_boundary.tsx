@@ -5,8 +5,21 @@ interface State {
   failed: boolean
 }
 
-/** Keeps a failing page from blanking the app: it shows a short message with a way back. */
-class PageErrorBoundary extends Component<{ children: ReactNode; onBack: () => void }, State> {
+interface Failure {
+  /** The message shown in place of the page. */
+  readonly text: string
+  /** The message's one button. */
+  readonly action: string
+}
+
+/** A page that fails to build: the user is sent back where they came from. */
+const PAGE_FAILED: Failure = { text: 'Something went wrong on this screen.', action: 'Go back' }
+
+/** Keeps a failing page from blanking the app: it shows a short message with one way out. */
+class PageErrorBoundary extends Component<
+  { children: ReactNode; failure: Failure; onAction: () => void },
+  State
+> {
   state: State = { failed: false }
 
   static getDerivedStateFromError(): State {
@@ -21,9 +34,9 @@ class PageErrorBoundary extends Component<{ children: ReactNode; onBack: () => v
     if (!this.state.failed) return this.props.children
     return (
       <div className="page-failed" role="alert">
-        <p>Something went wrong on this screen.</p>
-        <button type="button" onClick={this.props.onBack}>
-          Go back
+        <p>{this.props.failure.text}</p>
+        <button type="button" onClick={this.props.onAction}>
+          {this.props.failure.action}
         </button>
       </div>
     )
@@ -39,10 +52,17 @@ export function WaitingView() {
   )
 }
 
-/** Suspense for lazily loaded pages plus the error boundary. */
-export function PageBoundary(props: { children: ReactNode; onBack: () => void }) {
+/**
+ * Suspense for lazily loaded pages plus the error boundary. `onAction` is the failure message's
+ * button: "Go back" unless another `failure` is given.
+ */
+export function PageBoundary(props: {
+  children: ReactNode
+  onAction: () => void
+  failure?: Failure
+}) {
   return (
-    <PageErrorBoundary onBack={props.onBack}>
+    <PageErrorBoundary failure={props.failure ?? PAGE_FAILED} onAction={props.onAction}>
       <Suspense fallback={<WaitingView />}>{props.children}</Suspense>
     </PageErrorBoundary>
   )

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, useEffect, useRef, useState } from 'react'
 import type { ComponentType, ReactNode, SVGProps } from 'react'
 import BidsIcon from '@material-symbols/svg-400/rounded/history_edu.svg?react'
 import BidsActiveIcon from '@material-symbols/svg-400/rounded/history_edu-fill.svg?react'
@@ -13,7 +13,7 @@ import RupeeActiveIcon from '@material-symbols/svg-400/rounded/currency_rupee-fi
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { useCopy } from '@/core/localization/use_copy'
 import { useBackGuard } from '@/core/navigation/app_navigator'
-import { WaitingView } from '@/core/navigation/page_boundary'
+import { PageBoundary } from '@/core/navigation/page_boundary'
 import { Haptics } from '@/core/platform/haptics'
 import { Prefs } from '@/core/platform/preferences'
 import { AppSnackBar } from '@/core/widgets/app_snack_bar'
@@ -195,44 +195,20 @@ export function HomeShellScreen({ initialIndex, openWithdrawal }: HomeShellScree
   )
 }
 
+// A tab whose code did not arrive must not take the whole shell down with it.
+const TAB_FAILED = {
+  text: 'This page could not be shown. Check your connection and try again.',
+  action: 'Try again',
+}
+
 /** A covered tab's page: a spinner while its code comes, a message if it cannot come. */
 function TabPage({ tab: Tab }: { tab: ComponentType }) {
   const [attempt, setAttempt] = useState(0)
   return (
-    <TabLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<WaitingView />}>
-        <Tab />
-      </Suspense>
-    </TabLoadBoundary>
+    <PageBoundary key={attempt} failure={TAB_FAILED} onAction={() => setAttempt((n) => n + 1)}>
+      <Tab />
+    </PageBoundary>
   )
-}
-
-/** Keeps a tab whose code did not arrive from taking the whole shell down with it. */
-class TabLoadBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  state = { failed: false }
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true }
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.error('Tab failed', error)
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children
-    return (
-      <div className="page-failed" role="alert">
-        <p>This page could not be shown. Check your connection and try again.</p>
-        <button type="button" onClick={this.props.onRetry}>
-          Try again
-        </button>
-      </div>
-    )
-  }
 }
 
 function clampIndex(value: number): number {
