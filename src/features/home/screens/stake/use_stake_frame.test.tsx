@@ -86,18 +86,10 @@ function Bids({
 
 /** The stake endpoint answering by digit; returns the digits sent. */
 function answerStakes(reply: (digit: number) => { status?: number; body: JsonBodyType }) {
-  const sent: number[] = []
-  server.use(
-    http.post(apiUrl('/api/stake/single-digit'), async ({ request }) => {
-      const body = await request.json()
-      const digit =
-        typeof body === 'object' && body !== null && 'digit' in body ? Number(body.digit) : -1
-      sent.push(digit)
-      const { status = 200, body: answer } = reply(digit)
-      return HttpResponse.json(answer, { status })
-    }),
-  )
-  return sent
+  return answerRaw((digit) => {
+    const { status = 200, body } = reply(digit)
+    return HttpResponse.json(body, { status })
+  })
 }
 
 const wallet = (before: unknown, after: unknown) => ({
