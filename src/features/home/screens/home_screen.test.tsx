@@ -61,6 +61,26 @@ describe('dashboard load', () => {
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
+  it('builds the outcome in one change: no state holds the markets behind the preloader', async () => {
+    signedInPrefs()
+    homeBackend()
+    renderScreen(<div />)
+    const home = createHomeController(false)
+    const seen: { loading: boolean; games: number }[] = []
+    home.store.subscribe(() =>
+      seen.push({ loading: home.store.get().isLoading, games: home.store.get().games.length }),
+    )
+    act(() => home.open())
+    try {
+      await waitFor(() => expect(home.store.get().games).not.toHaveLength(0))
+    } finally {
+      act(() => home.close())
+    }
+
+    expect(seen.filter((s) => s.loading && s.games > 0)).toEqual([])
+    expect(seen.find((s) => s.games > 0)?.loading).toBe(false)
+  })
+
   it('counts an answer without a user as an active account with a zero balance', async () => {
     signedInPrefs()
     const backend = homeBackend()

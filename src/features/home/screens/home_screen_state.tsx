@@ -173,7 +173,13 @@ export function createHomeController(openWithdrawal: boolean) {
   let releases: (() => void)[] = []
 
   const state = store.get
-  const update = (patch: Partial<HomeState>) => store.set({ ...store.get(), ...patch })
+  /** A patch that changes nothing is dropped: it would only rebuild the whole screen again. */
+  const update = (patch: Partial<HomeState>) => {
+    const current = store.get()
+    const keys = Object.keys(patch) as (keyof HomeState)[]
+    if (keys.every((key) => Object.is(current[key], patch[key]))) return
+    store.set({ ...current, ...patch })
+  }
 
   // --- messages and the inactive-account gate ---
 
@@ -263,7 +269,9 @@ export function createHomeController(openWithdrawal: boolean) {
     await Prefs.setString(PrefKeys.walletBalanceCache, balance.cached)
 
     if (!mounted) return
+    // The outcome and the end of the preloader in one change, so the screen is built once.
     update({
+      isLoading: false,
       userName: readText(user, 'name') ?? '',
       userPhone: rawPhone,
       walletBalance: balance.value,

@@ -114,6 +114,28 @@ describe('StakeSuccessScreen', () => {
     await vi.waitFor(() => expect(closed).toBe(true))
   })
 
+  it('judges a tap on Done by when it happened, not by when a busy page got to it', async () => {
+    renderScreen(<p>stake entry</p>)
+    const submittedAt = performance.now()
+    let closed = false
+    act(() => {
+      void showStakeSuccessScreen('g1', 'Kalyan', items, 970, 1000, { submittedAt }).then(
+        () => (closed = true),
+      )
+    })
+    const done = await screen.findByRole('button', { name: 'Done' })
+    await settled()
+    const lateTap = new MouseEvent('click', { bubbles: true })
+    Object.defineProperty(lateTap, 'timeStamp', { value: submittedAt + DONE_SETTLE_MS / 2 })
+    platformLog.feedback = []
+    act(() => void done.dispatchEvent(lateTap))
+    await settled()
+    expect(closed).toBe(false)
+    expect(platformLog.feedback).toEqual([])
+    await userEvent.click(done)
+    await vi.waitFor(() => expect(closed).toBe(true))
+  })
+
   it.each<[string, () => Promise<void>]>([
     ['the system back action', () => act(() => Promise.resolve(void AppNavigator.handleBack()))],
     ['the app bar back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],

@@ -68,8 +68,8 @@ export function StakeSuccessScreen(props: {
 }) {
   const { payload, submittedAt } = props
   const { started, returnToPreviousScreen } = useStakeSuccessScreen(payload)
-  const isSettled = () =>
-    submittedAt === undefined || performance.now() - submittedAt >= DONE_SETTLE_MS
+  const isSettled = (tappedAt: number) =>
+    submittedAt === undefined || tappedAt - submittedAt >= DONE_SETTLE_MS
   const used = StakeSuccessRules.usedAmount(payload)
   return (
     <div className="stake-success">
@@ -97,8 +97,8 @@ export function StakeSuccessScreen(props: {
       <div className="stake-success-bottom">
         <PrimaryButton
           label="Done"
-          onClick={() => {
-            if (isSettled()) returnToPreviousScreen(true)
+          onClick={(tappedAt) => {
+            if (isSettled(tappedAt)) returnToPreviousScreen(true)
           }}
         />
       </div>
@@ -278,9 +278,22 @@ function SectionCard(props: { title: string; icon: ReactNode; children: ReactNod
   )
 }
 
-function PrimaryButton(props: { label: string; onClick: () => void }) {
+/**
+ * When a tap happened, on the `performance.now()` clock. A busy page handles a tap late, so the
+ * event's own time counts where it carries one on that clock (never later than now).
+ */
+function tapTime(eventTime: number): number {
+  const now = performance.now()
+  return eventTime > 0 && eventTime <= now ? eventTime : now
+}
+
+function PrimaryButton(props: { label: string; onClick: (tappedAt: number) => void }) {
   return (
-    <button type="button" className="stake-success-done" onClick={props.onClick}>
+    <button
+      type="button"
+      className="stake-success-done"
+      onClick={(e) => props.onClick(tapTime(e.timeStamp))}
+    >
       {props.label}
     </button>
   )

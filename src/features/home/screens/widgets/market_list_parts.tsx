@@ -1,4 +1,4 @@
-import { useId, useState } from 'react'
+import { useState } from 'react'
 import type { ReactNode } from 'react'
 import SignalBarsIcon from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg?react'
 
@@ -38,38 +38,44 @@ function tabPath(w: number, h: number): string {
   ].join(' ')
 }
 
+/**
+ * The tab drawn once per size as an image: every card of a size shares it, so a card adds no
+ * shapes or gradients of its own to lay out and paint.
+ */
+const tabImages = new Map<ChartTabSize, string>()
+
+function tabImage(size: ChartTabSize): string {
+  const cached = tabImages.get(size)
+  if (cached !== undefined) return cached
+  const { width: w, height: h } = size
+  const svg =
+    // Half a stroke of room on each side, so the edge lines are drawn whole.
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-0.5 -0.5 ${w + 1} ${h + 1}"` +
+    ' preserveAspectRatio="none">' +
+    '<linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
+    '<stop offset="0" stop-color="#3a2a10"/><stop offset="1" stop-color="#0d0a05"/>' +
+    '</linearGradient>' +
+    `<path d="${tabPath(w, h)}" fill="url(#g)" stroke="#f4b34b" stroke-width="1"/></svg>`
+  const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`
+  tabImages.set(size, image)
+  return image
+}
+
 /** The market's chart control: "CHART" with signal bars on a gold-edged tab. */
 export function ChartTab({ size, onOpen }: { size: ChartTabSize; onOpen: () => void }) {
-  const gradientId = `chart-tab-${useId().replace(/:/g, '')}`
   const { width, height, fontSize, iconSize } = size
   return (
     <button
       type="button"
       className="chart-tab"
-      style={{ width, height, fontSize }}
+      style={{ width, height, fontSize, paddingTop: height * 0.1, backgroundImage: tabImage(size) }}
       onClick={(e) => {
         e.stopPropagation()
         onOpen()
       }}
     >
-      <svg className="chart-tab-shape" viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-        <defs>
-          <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="#3a2a10" />
-            <stop offset="1" stopColor="#0d0a05" />
-          </linearGradient>
-        </defs>
-        <path
-          d={tabPath(width, height)}
-          fill={`url(#${gradientId})`}
-          stroke="#f4b34b"
-          strokeWidth="1"
-        />
-      </svg>
-      <span className="chart-tab-label" style={{ paddingTop: height * 0.1 }}>
-        CHART
-        <SignalBarsIcon width={iconSize} height={iconSize} aria-hidden="true" />
-      </span>
+      CHART
+      <SignalBarsIcon width={iconSize} height={iconSize} aria-hidden="true" />
     </button>
   )
 }
