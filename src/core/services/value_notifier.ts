@@ -29,3 +29,9 @@ export function createValueNotifier<T>(
     },
   }
 }
+
+/** Equal when both records hold the same value (by `Object.is`) under every key. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[]
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]))
+}

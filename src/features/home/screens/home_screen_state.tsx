@@ -26,7 +26,7 @@ import {
   readWhole,
 } from '@/core/services/read_json'
 import type { JsonMap } from '@/core/services/read_json'
-import { createValueNotifier } from '@/core/services/value_notifier'
+import { createValueNotifier, sameFields } from '@/core/services/value_notifier'
 import type { ValueNotifier } from '@/core/services/value_notifier'
 import { WalletBalanceService } from '@/core/services/wallet_balance_service'
 import { AppErrorDialog } from '@/core/widgets/app_error_dialog'
@@ -158,7 +158,8 @@ const MENU_ROUTES: OwnKeyTable<string> = {
  * shell, its timed reloads wait (see `setShown`).
  */
 export function createHomeController(openWithdrawal: boolean) {
-  const store: ValueNotifier<HomeState> = createValueNotifier(INITIAL_STATE)
+  // A change that changes nothing is not told: it would only rebuild the whole screen again.
+  const store: ValueNotifier<HomeState> = createValueNotifier(INITIAL_STATE, sameFields)
   let mounted = false
   /** The dashboard load in flight, if any: one runs at a time. */
   let runningLoad: Promise<void> | null = null
@@ -173,13 +174,7 @@ export function createHomeController(openWithdrawal: boolean) {
   let releases: (() => void)[] = []
 
   const state = store.get
-  /** A patch that changes nothing is dropped: it would only rebuild the whole screen again. */
-  const update = (patch: Partial<HomeState>) => {
-    const current = store.get()
-    const keys = Object.keys(patch) as (keyof HomeState)[]
-    if (keys.every((key) => Object.is(current[key], patch[key]))) return
-    store.set({ ...current, ...patch })
-  }
+  const update = (patch: Partial<HomeState>) => store.set({ ...store.get(), ...patch })
 
   // --- messages and the inactive-account gate ---
 
