@@ -75,12 +75,22 @@ describe('StartupGate', () => {
     ['a first start', {}, 'page /signup', false],
     ['sign-up seen', { [PrefKeys.hasSeenSignup]: true }, 'page /login', false],
   ])(
-    'with %s shows %s; only home has its requests started at the decision',
+    'with %s shows %s; only home has its requests and font faces asked for at the decision',
     async (_, stored, page, early) => {
-      installFakePreferences(stored)
-      render(<StartupGate />)
-      expect(await screen.findByText(page)).toBeInTheDocument()
-      expect(vi.mocked(HomeDashboardFetch.startEarly).mock.calls.length > 0).toBe(early)
+      // A face that cannot be fetched must not surface as a failure.
+      const load = vi.fn((font: string) => Promise.reject(new Error(`no ${font}`)))
+      Object.defineProperty(document, 'fonts', { configurable: true, value: { load } })
+      try {
+        installFakePreferences(stored)
+        render(<StartupGate />)
+        expect(await screen.findByText(page)).toBeInTheDocument()
+        expect(vi.mocked(HomeDashboardFetch.startEarly).mock.calls.length > 0).toBe(early)
+        expect(load.mock.calls.map(([font]) => font)).toEqual(
+          early ? [400, 500, 600, 700, 800, 900].map((weight) => `${weight} 16px Roboto`) : [],
+        )
+      } finally {
+        Reflect.deleteProperty(document, 'fonts')
+      }
     },
   )
 })

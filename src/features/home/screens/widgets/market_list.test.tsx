@@ -284,3 +284,35 @@ it('keeps animated cards hidden until ready, then brings them in one after anoth
   rerender(<GameListSection {...props} staggerOffset={0} ready />)
   expect(wrappers().map((w) => w.style.animationDelay)).toEqual(['200ms', '270ms'])
 })
+
+it('draws the chart tab fill one pixel inside its gold edge, on every side', () => {
+  renderList([market({})])
+  const tab = within(card('KALYAN')).getByRole('button', { name: /CHART/ })
+  /** The outline's corners: foot left, top left and top right (curve control points), foot right. */
+  const corners = (property: string) => {
+    const path = tab.style.getPropertyValue(property)
+    const numbers = (/^path\('(.*)'\)$/.exec(path)?.[1] ?? '').match(/-?[\d.]+/g)?.map(Number)
+    if (numbers?.length !== 16) throw new Error(`not a tab outline: ${path}`)
+    const at = (i: number) => ({ x: numbers[i] ?? NaN, y: numbers[i + 1] ?? NaN })
+    return { foot: at(0), topLeft: at(4), topRight: at(10), footRight: at(14) }
+  }
+  const edge = corners('--chart-tab-edge')
+  const fill = corners('--chart-tab-fill')
+  const { width, height } = tab.style
+  expect([edge.foot, edge.footRight]).toEqual([
+    { x: 0, y: parseFloat(height) },
+    { x: parseFloat(width), y: parseFloat(height) },
+  ])
+  // How far a point lies from the line through a and b.
+  const away = (p: { x: number; y: number }, a: typeof p, b: typeof p) =>
+    Math.abs((b.x - a.x) * (a.y - p.y) - (a.x - p.x) * (b.y - a.y)) /
+    Math.hypot(b.x - a.x, b.y - a.y)
+  for (const corner of [fill.foot, fill.topLeft]) {
+    expect(away(corner, edge.foot, edge.topLeft)).toBeCloseTo(1, 1)
+  }
+  for (const corner of [fill.footRight, fill.topRight]) {
+    expect(away(corner, edge.footRight, edge.topRight)).toBeCloseTo(1, 1)
+  }
+  expect(fill.topLeft.y - edge.topLeft.y).toBeCloseTo(1)
+  expect(edge.foot.y - fill.foot.y).toBeCloseTo(1)
+})

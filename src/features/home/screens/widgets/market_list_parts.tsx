@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import SignalBarsIcon from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg?react'
 
 export interface ChartTabSize {
@@ -17,65 +17,72 @@ export const CHART_TAB_SIZES = {
 
 /**
  * The tab outline: full width at the bottom, sides rising to top corners set in by 21 % of the
- * width at a tenth of the height, the top corners slightly rounded.
+ * width at a tenth of the height, the top corners slightly rounded. `edge` pulls the outline in
+ * by that much on every side, for the fill inside the gold edge line.
  */
-function tabPath(w: number, h: number): string {
-  const inset = w * 0.21
-  const top = h * 0.1
+function tabPath(w: number, h: number, edge = 0): string {
+  const slant = w * 0.21
+  const rise = h * 0.9
+  // A side moved in by `edge` keeps its slant: it starts `edge * run` further in at its foot.
+  const run = Math.hypot(slant, rise) / rise
+  const left = edge * run + (edge * slant) / rise
+  const inset = slant + edge * run - (edge * slant) / rise
+  const top = h - rise + edge
+  const bottom = h - edge
   const r = Math.min(4, h * 0.2)
-  const side = Math.hypot(inset, h - top)
-  const dx = (inset / side) * r
-  const dy = ((h - top) / side) * r
+  const side = Math.hypot(inset - left, bottom - top)
+  const dx = ((inset - left) / side) * r
+  const dy = ((bottom - top) / side) * r
   const f = (n: number) => n.toFixed(2)
   return [
-    `M0,${f(h)}`,
+    `M${f(left)},${f(bottom)}`,
     `L${f(inset - dx)},${f(top + dy)}`,
     `Q${f(inset)},${f(top)} ${f(inset + r)},${f(top)}`,
     `L${f(w - inset - r)},${f(top)}`,
     `Q${f(w - inset)},${f(top)} ${f(w - inset + dx)},${f(top + dy)}`,
-    `L${f(w)},${f(h)}`,
+    `L${f(w - left)},${f(bottom)}`,
     'Z',
   ].join(' ')
 }
 
-/**
- * The tab drawn once per size as an image: every card of a size shares it, so a card adds no
- * shapes or gradients of its own to lay out and paint.
- */
-const tabImages = new Map<ChartTabSize, string>()
+type TabStyle = CSSProperties & Record<'--chart-tab-edge' | '--chart-tab-fill', string>
 
-function tabImage(size: ChartTabSize): string {
-  const cached = tabImages.get(size)
+/**
+ * The tab's two outlines for its style, worked out once per size: every card of a size shares
+ * them, and the page draws them as clipped boxes, without a shape or an image of their own.
+ */
+const tabStyles = new Map<ChartTabSize, TabStyle>()
+
+function tabStyle(size: ChartTabSize): TabStyle {
+  const cached = tabStyles.get(size)
   if (cached !== undefined) return cached
-  const { width: w, height: h } = size
-  const svg =
-    // Half a stroke of room on each side, so the edge lines are drawn whole.
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-0.5 -0.5 ${w + 1} ${h + 1}"` +
-    ' preserveAspectRatio="none">' +
-    '<linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="#3a2a10"/><stop offset="1" stop-color="#0d0a05"/>' +
-    '</linearGradient>' +
-    `<path d="${tabPath(w, h)}" fill="url(#g)" stroke="#f4b34b" stroke-width="1"/></svg>`
-  const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`
-  tabImages.set(size, image)
-  return image
+  const { width, height, fontSize } = size
+  const style: TabStyle = {
+    width,
+    height,
+    fontSize,
+    paddingTop: height * 0.1,
+    '--chart-tab-edge': `path('${tabPath(width, height)}')`,
+    '--chart-tab-fill': `path('${tabPath(width, height, 1)}')`,
+  }
+  tabStyles.set(size, style)
+  return style
 }
 
 /** The market's chart control: "CHART" with signal bars on a gold-edged tab. */
 export function ChartTab({ size, onOpen }: { size: ChartTabSize; onOpen: () => void }) {
-  const { width, height, fontSize, iconSize } = size
   return (
     <button
       type="button"
       className="chart-tab"
-      style={{ width, height, fontSize, paddingTop: height * 0.1, backgroundImage: tabImage(size) }}
+      style={tabStyle(size)}
       onClick={(e) => {
         e.stopPropagation()
         onOpen()
       }}
     >
       CHART
-      <SignalBarsIcon width={iconSize} height={iconSize} aria-hidden="true" />
+      <SignalBarsIcon width={size.iconSize} height={size.iconSize} aria-hidden="true" />
     </button>
   )
 }
