@@ -4,6 +4,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import type { LifecycleState } from '@/core/platform/lifecycle'
 import { NotificationsChannel } from '@/core/platform/notifications_channel'
+import { afterNextPaint } from '@/core/platform/frames'
 import { Prefs } from '@/core/platform/preferences'
 import { Session } from '@/core/services/session'
 import { SystemSounds } from '@/core/platform/system_sounds'
@@ -70,11 +71,6 @@ function afterFirstFrames(): Promise<void> {
       requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
     }
   })
-}
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  else setTimeout(run, 16)
 }
 
 /**
@@ -309,7 +305,7 @@ function tryNavigatePendingRoute(): void {
   const resetStack = pendingResetStack
   pendingRoute = null
   pendingResetStack = false
-  afterNextFrame(() => {
+  afterNextPaint(() => {
     if (!navigatorReady()) {
       pendingRoute = route
       pendingResetStack = resetStack

@@ -343,6 +343,21 @@ describe('latest notification', () => {
     unread_count: 2,
   })
 
+  it('starts the check and the push sync only once the frame that shows the outcome is painted', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    await openHome()
+    await advance(1_000)
+    expect(backend.calls.notifications).toBe(0)
+    expect(PushNotificationService.syncTokenIfLoggedIn).not.toHaveBeenCalled()
+
+    act(() => frames.splice(0).forEach((run) => run(performance.now())))
+    await waitFor(() => expect(backend.calls.notifications).toBe(1))
+    expect(PushNotificationService.syncTokenIfLoggedIn).toHaveBeenCalledTimes(1)
+  })
+
   it('records the first newest notification quietly, then announces a new one with VIEW', async () => {
     signedInPrefs()
     const backend = homeBackend()

@@ -6,6 +6,7 @@ import { AppCopy } from '@/core/localization/app_copy'
 import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
 import { Routes } from '@/core/navigation/routes'
 import { Clipboard } from '@/core/platform/clipboard'
+import { afterNextPaint } from '@/core/platform/frames'
 import { Haptics } from '@/core/platform/haptics'
 import { AppLifecycle } from '@/core/platform/lifecycle'
 import type { LifecycleState } from '@/core/platform/lifecycle'
@@ -278,11 +279,14 @@ export function createHomeController(openWithdrawal: boolean) {
       ...(active ? {} : { errorMessage: AppCopy.t('inactiveAccessMessage') }),
     })
 
-    if (!pushTokenSynced) {
-      pushTokenSynced = true
-      void PushNotificationService.syncTokenIfLoggedIn().catch(() => {})
-    }
-    if (active) void checkLatestNotification(!showLoader)
+    // What the load starts beside it waits for the frame that shows the outcome, so neither its
+    // requests nor their answers hold that frame back.
+    const syncPushToken = !pushTokenSynced
+    pushTokenSynced = true
+    afterNextPaint(() => {
+      if (syncPushToken) void PushNotificationService.syncTokenIfLoggedIn().catch(() => {})
+      if (active && mounted) void checkLatestNotification(!showLoader)
+    })
   }
 
   function startLoad(showLoader: boolean): Promise<void> {
