@@ -23,7 +23,8 @@ export const CHART_TAB_SIZES = {
 function tabPath(w: number, h: number, edge = 0): string {
   const slant = w * 0.21
   const rise = h * 0.9
-  // A side moved in by `edge` keeps its slant: it starts `edge * run` further in at its foot.
+  // Moved in by `edge`, a slanted side shifts sideways by `edge * run`; its foot, raised by
+  // `edge`, lies a further `edge * slant / rise` in, and its top corner that much less.
   const run = Math.hypot(slant, rise) / rise
   const left = edge * run + (edge * slant) / rise
   const inset = slant + edge * run - (edge * slant) / rise
