@@ -10,6 +10,8 @@
 // BENCH_RUNS=n changes the number of loads, BENCH_CASE=home keeps the cases whose name holds the
 // text, BENCH_TRACE=1 prints every request of every load. The home cases also print when the
 // market list answered, the gap to the first card, and the scripts and requests before it.
+// Each round of loads also times a fixed task without the slowdown: the slowdown is of this
+// machine's own speed, which drifts on a shared machine.
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -265,6 +267,25 @@ async function loadOnce(browser, url, prefs, shown, answer, slowOnly = null) {
   }
 }
 
+/**
+ * How fast this machine runs at the moment: a fixed piece of script work in a page of its own,
+ * without the slowdown. The slowdown is of this speed, and on a shared machine it drifts, so the
+ * figures of two runs compare only as far as this does.
+ */
+async function hostTaskMs(browser) {
+  const page = await browser.newPage()
+  try {
+    return await page.evaluate(() => {
+      const start = performance.now()
+      let x = 0
+      for (let i = 0; i < 20_000_000; i++) x = (x + i * 7) % 1_000_003
+      return x < 0 ? NaN : performance.now() - start
+    })
+  } finally {
+    await page.close()
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
@@ -337,7 +358,9 @@ async function main() {
     // Interleaved, so that a change in the machine's load falls on every build alike.
     const results = new Map()
     const record = (key, run) => results.set(key, [...(results.get(key) ?? []), run])
+    const hostTimes = []
     for (let run = 0; run < RUNS; run++) {
+      hostTimes.push(await hostTaskMs(browser))
       for (const [i, c] of CASES.entries()) {
         if (!c.name.includes(process.env.BENCH_CASE ?? '')) continue
         const prefs = Object.fromEntries(
@@ -359,6 +382,11 @@ async function main() {
       `Cold start, medians of ${RUNS} loads: ${LINK.latency} ms round trip, ` +
         `${(LINK.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down, ${CPU_SLOWDOWN}x CPU, cache off, ` +
         `${VIEWPORT.width}x${VIEWPORT.height}, gzip`,
+    )
+    const ms = (t) => t.toFixed(0)
+    console.log(
+      `This machine ran a fixed task in ${ms(median(hostTimes))} ms without the slowdown ` +
+        `(${ms(Math.min(...hostTimes))}-${ms(Math.max(...hostTimes))} ms over the runs).`,
     )
     for (const [i, c] of CASES.entries()) {
       const floor = results.get(`floor ${i}`)
