@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { Capacitor } from '@capacitor/core'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { setPreferenceStoreForTests } from '@/core/platform/preferences'
 import type { PreferenceStore } from '@/core/platform/preferences'
@@ -70,13 +71,15 @@ describe('StartupGate', () => {
     vi.useRealTimers()
   })
 
-  it.each<[string, Record<string, string | boolean>, string, boolean]>([
-    ['a stored token', { [PrefKeys.authToken]: 'abc' }, 'page /home', true],
-    ['a first start', {}, 'page /signup', false],
-    ['sign-up seen', { [PrefKeys.hasSeenSignup]: true }, 'page /login', false],
+  it.each<[string, Record<string, string | boolean>, string, boolean, boolean]>([
+    ['a stored token, on the device', { [PrefKeys.authToken]: 'abc' }, 'page /home', true, true],
+    ['a stored token, in a browser', { [PrefKeys.authToken]: 'abc' }, 'page /home', true, false],
+    ['a first start', {}, 'page /signup', false, true],
+    ['sign-up seen', { [PrefKeys.hasSeenSignup]: true }, 'page /login', false, true],
   ])(
-    'with %s shows %s; only home has its requests and font faces asked for at the decision',
-    async (_, stored, page, early) => {
+    'with %s shows %s; only home has its requests, and on the device its font faces, asked for',
+    async (_, stored, page, early, native) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
       // A face that cannot be fetched must not surface as a failure.
       const load = vi.fn((font: string) => Promise.reject(new Error(`no ${font}`)))
       Object.defineProperty(document, 'fonts', { configurable: true, value: { load } })
@@ -86,7 +89,9 @@ describe('StartupGate', () => {
         expect(await screen.findByText(page)).toBeInTheDocument()
         expect(vi.mocked(HomeDashboardFetch.startEarly).mock.calls.length > 0).toBe(early)
         expect(load.mock.calls.map(([font]) => font)).toEqual(
-          early ? [400, 500, 600, 700, 800, 900].map((weight) => `${weight} 16px Roboto`) : [],
+          early && native
+            ? [400, 500, 600, 700, 800, 900].map((weight) => `${weight} 16px Roboto`)
+            : [],
         )
       } finally {
         Reflect.deleteProperty(document, 'fonts')

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { Capacitor } from '@capacitor/core'
 import { preloadAppFont } from '@/core/config/app_fonts'
 import { PrefKeys } from '@/core/constants/pref_keys'
 import { WaitingView } from '@/core/navigation/page_boundary'
@@ -53,9 +54,10 @@ const HOME_FONT_WEIGHTS = [400, 500, 600, 700, 800, 900]
 /**
  * Home's code is a chunk of its own. Once home is chosen, that chunk and home's first requests go
  * out together, so neither waits for the other, and home is shown once its code is in (the
- * waiting view stays until then, as it would while the page loads it). Home's font faces are
- * asked for then, behind its code on a slow link, so the first market cards are drawn in them
- * at once instead of in a fallback that is laid out again when they arrive.
+ * waiting view stays until then, as it would while the page loads it). On the device, home's
+ * font faces are asked for then, so the first market cards are drawn in them at once instead of
+ * in a fallback that is laid out again when they arrive. There the faces are the app's own files;
+ * in a browser they come over the network, where asking early would slow home's own requests.
  */
 async function prepare(screen: FirstScreen): Promise<FirstScreen> {
   if (screen === 'home') {
@@ -63,7 +65,7 @@ async function prepare(screen: FirstScreen): Promise<FirstScreen> {
     HomeDashboardFetch.startEarly()
     // Code that cannot be fetched now is asked for again by the page, which shows the failure.
     await code.catch(() => {})
-    preloadAppFont(HOME_FONT_WEIGHTS)
+    if (Capacitor.isNativePlatform()) preloadAppFont(HOME_FONT_WEIGHTS)
   }
   return screen
 }
