@@ -343,18 +343,26 @@ describe('latest notification', () => {
     unread_count: 2,
   })
 
-  it('starts the check and the push sync only once the frame that shows the outcome is painted', async () => {
+  it.each([
+    ['the frame that shows the outcome is painted', true],
+    ['two seconds have passed on a page that draws no frames', false],
+  ])('starts the check and the push sync once %s, and once only', async (_, painted) => {
     signedInPrefs()
     const backend = homeBackend()
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    const drawFrames = () => act(() => frames.splice(0).forEach((run) => run(performance.now())))
     await openHome()
-    await advance(1_000)
+    await advance(500)
     expect(backend.calls.notifications).toBe(0)
     expect(PushNotificationService.syncTokenIfLoggedIn).not.toHaveBeenCalled()
 
-    act(() => frames.splice(0).forEach((run) => run(performance.now())))
+    if (painted) drawFrames()
+    else await advance(2_000)
     await waitFor(() => expect(backend.calls.notifications).toBe(1))
+    drawFrames()
+    await advance(2_000)
+    expect(backend.calls.notifications).toBe(1)
     expect(PushNotificationService.syncTokenIfLoggedIn).toHaveBeenCalledTimes(1)
   })
 
