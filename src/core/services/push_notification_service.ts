@@ -62,23 +62,13 @@ function describe(failure: unknown): string {
   return text
 }
 
-// Two animation frames: the first runs before a paint, the second after it. A page opened in
-// the background draws no frames, so a timer stands in.
-function afterFirstFrames(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 1_000)
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
-    }
-  })
-}
-
 /**
  * The messaging client of this platform. In a browser build without push settings push stays
  * off; a development build then takes a hand-fed stand-in (`window.__tarvoloPush`).
  */
 async function loadPlatformClient(): Promise<MessagingClient> {
-  await afterFirstFrames()
+  // Not before the first frame is painted (or, on a page in the background, a timer's wait).
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   if (!Capacitor.isNativePlatform() && !FirebasePushConfig.hasRequiredConfig) {
     if (import.meta.env.DEV) {
       const { createDevMessagingClient } = await import('./push_dev_feed')
