@@ -81,6 +81,24 @@ describe('dashboard load', () => {
     expect(seen.find((s) => s.games > 0)?.loading).toBe(false)
   })
 
+  it('builds the cards the first screen shows first, and the rest once that frame is painted', async () => {
+    signedInPrefs()
+    const backend = homeBackend()
+    const names = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8']
+    backend.reply('games', {
+      data: names.map((name, i) => market(name, 'normal', `${String(10 + i)}:00`)),
+    })
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
+    await openHome()
+    // 844 px leave room for four cards below the header and the content and above the dock.
+    expect(cards()).toEqual(names.slice(0, 4))
+
+    act(() => frames.splice(0).forEach((run) => run(performance.now())))
+    await waitFor(() => expect(cards()).toEqual(names))
+  })
+
   it('counts an answer without a user as an active account with a zero balance', async () => {
     signedInPrefs()
     const backend = homeBackend()

@@ -6,6 +6,7 @@ import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?rea
 import { useCopy } from '@/core/localization/use_copy'
 import type { Translate } from '@/core/localization/use_copy'
 import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
+import { afterNextPaint } from '@/core/platform/frames'
 import { Haptics } from '@/core/platform/haptics'
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
 import { useModalLayer } from '@/core/widgets/use_modal_layer'
@@ -189,15 +190,48 @@ function HomeBody({ t, home, state }: { t: Translate; home: HomeController; stat
         <h2>{t('homeMainMarkets')}</h2>
         <span className="home-markets-bar" aria-hidden="true" />
       </div>
-      <GameListSection
-        games={home.gamesForCategory('normal')}
-        emptyText="No active games available right now."
-        sketch
-        canPlay={!state.isAccountInactive}
-        onBlocked={home.showInactiveAccessMessage}
-        staggerOffset={0}
-      />
+      <HomeMarkets home={home} state={state} />
     </div>
+  )
+}
+
+/** The height the header, the content above the market list and the dock take on a phone. */
+const FIRST_SCREEN_CHROME_PX = 380
+/** A market card's height with the gap below it. */
+const CARD_PITCH_PX = 120
+
+/**
+ * How many market cards the content's first frame builds: as many as the first screen can show.
+ * The rest follow once that frame is painted, so a long market list does not hold back the cards
+ * the user sees first.
+ */
+function useFirstScreenCardLimit(): number {
+  const [limit, setLimit] = useState(() =>
+    Math.max(1, Math.ceil((window.innerHeight - FIRST_SCREEN_CHROME_PX) / CARD_PITCH_PX)),
+  )
+  useEffect(() => {
+    let shown = true
+    afterNextPaint(() => {
+      if (shown) setLimit(Infinity)
+    })
+    return () => {
+      shown = false
+    }
+  }, [])
+  return limit
+}
+
+function HomeMarkets({ home, state }: { home: HomeController; state: HomeState }) {
+  const limit = useFirstScreenCardLimit()
+  return (
+    <GameListSection
+      games={home.gamesForCategory('normal').slice(0, limit)}
+      emptyText="No active games available right now."
+      sketch
+      canPlay={!state.isAccountInactive}
+      onBlocked={home.showInactiveAccessMessage}
+      staggerOffset={0}
+    />
   )
 }
 
