@@ -37,7 +37,7 @@ it('one account signs out and the next signs in: nothing of the first is shown, 
 
   await user.click(screen.getByRole('button', { name: 'Menu' }))
   await user.click(
-    within(screen.getByRole('navigation', { name: 'Menu' })).getByRole('button', {
+    within(await screen.findByRole('navigation', { name: 'Menu' })).getByRole('button', {
       name: 'Logout',
     }),
   )

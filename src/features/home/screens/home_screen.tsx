@@ -8,11 +8,12 @@ import type { Translate } from '@/core/localization/use_copy'
 import { AppNavigator, useIsCurrentRoute } from '@/core/navigation/app_navigator'
 import { afterNextPaint } from '@/core/platform/frames'
 import { Haptics } from '@/core/platform/haptics'
+import { codeOnDemand } from '@/core/services/code_on_demand'
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh'
 import { useModalLayer } from '@/core/widgets/use_modal_layer'
+import { preloadHomeWalletFlows } from '../wallet/home_wallet_actions'
 import { useHomeScreen } from './home_screen_state'
 import type { HomeController, HomeState } from './home_screen_state'
-import { AppSidebarDrawer } from './widgets/app_sidebar_drawer'
 import { HomeHeader } from './widgets/home_header'
 import { InfoBar } from './widgets/info_bar'
 import { GameListSection } from './widgets/market_list'
@@ -21,6 +22,9 @@ import './home_screen.css'
 import { FitToWidth } from '@/core/widgets/fit_to_width'
 
 const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/images/appiconv5.png`
+
+/** The side drawer is a chunk of its own: home's first screen does not need it. */
+const drawerCode = codeOnDemand(() => import('./widgets/app_sidebar_drawer'))
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>
 
@@ -35,9 +39,17 @@ export interface HomeScreenProps {
 export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
   const t = useCopy()
   const { home, state } = useHomeScreen(openWithdrawal)
-  const [drawerOpen, setDrawerOpen] = useDrawer()
+  const [drawerOpen, setDrawerOpen, openDrawer] = useDrawer(() =>
+    home.showMessage(t('authUnableConnect')),
+  )
   const menuButton = useRef<HTMLButtonElement>(null)
-  useAfterPaint(!state.isLoading, onFirstDrawn)
+  // Once the first load is drawn, the code that only taps need is fetched ahead of them.
+  useAfterPaint(!state.isLoading, () => {
+    drawerCode.preload()
+    preloadHomeWalletFlows()
+    onFirstDrawn?.()
+  })
+  const Drawer = drawerCode.current?.AppSidebarDrawer
 
   return (
     <div className="home-screen">
@@ -48,7 +60,7 @@ export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
         onMenu={() => {
           if (!home.canAccessProtectedActions()) return
           void Haptics.selection()
-          setDrawerOpen(true)
+          openDrawer()
         }}
         onWallet={() => void home.openPassbook()}
         onNotifications={() => void home.openNotifications()}
@@ -62,9 +74,9 @@ export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
           <HomeBody t={t} home={home} state={state} />
         </PullToRefresh>
       </div>
-      {drawerOpen && (
+      {drawerOpen && Drawer !== undefined && (
         <DrawerLayer onClose={() => setDrawerOpen(false)} returnFocus={menuButton}>
-          <AppSidebarDrawer
+          <Drawer
             userName={state.userName}
             userPhone={state.userPhone}
             walletBalance={state.walletBalance}
@@ -106,18 +118,33 @@ function DrawerLayer(props: {
   )
 }
 
-/** Whether the drawer is open; while it is, the back action closes it first. */
-function useDrawer(): [boolean, (open: boolean) => void] {
+/**
+ * Whether the drawer is open, and how to open it: at once when its code is in, otherwise once the
+ * code has arrived and home is still the page shown; `onNoCode` when it cannot be fetched. While
+ * the drawer is open, the back action closes it first.
+ */
+function useDrawer(onNoCode: () => void): [boolean, (open: boolean) => void, () => void] {
   const [open, setOpen] = useState(false)
   const isCurrent = useIsCurrentRoute()
+  const stillCurrent = useRef(isCurrent)
   useEffect(() => {
+    stillCurrent.current = isCurrent
     if (!open || !isCurrent) return
     return AppNavigator.addBackInterceptor(() => {
       setOpen(false)
       return true
     })
   }, [open, isCurrent])
-  return [open, setOpen]
+  const openDrawer = () => {
+    if (drawerCode.current !== null) {
+      setOpen(true)
+      return
+    }
+    drawerCode.load().then(() => {
+      if (stillCurrent.current) setOpen(true)
+    }, onNoCode)
+  }
+  return [open, setOpen, openDrawer]
 }
 
 /** Calls `done` once, after the first frame painted with `ready` true. */

@@ -1,5 +1,6 @@
-import { TopUpFlow } from './top_up_flow'
-import { WithdrawalFlow } from './withdrawal_flow'
+import { AppCopy } from '@/core/localization/app_copy'
+import { codeOnDemand } from '@/core/services/code_on_demand'
+import type { CodeOnDemand } from '@/core/services/code_on_demand'
 import type { WalletConfigFields } from './wallet_config'
 
 /**
@@ -61,9 +62,47 @@ export interface WithdrawalPromptOptions {
   readonly isRetryAfterSetup?: boolean
 }
 
+// The flows and their dialogs are chunks of their own: home's first screen does not need them.
+const topUpCode = codeOnDemand(() => import('./top_up_flow'))
+const withdrawalCode = codeOnDemand(() => import('./withdrawal_flow'))
+
+/** Fetches the flows' code ahead of the first tap; home asks once its first load is drawn. */
+export function preloadHomeWalletFlows(): void {
+  topUpCode.preload()
+  withdrawalCode.preload()
+}
+
+/** A tap that waits for a flow's code; taps meanwhile are dropped, as a busy flow drops them. */
+let waitingForCode = false
+
+/**
+ * Runs a flow with its code: at once when the code is in, otherwise once it has arrived. Code
+ * that cannot be fetched is said as a connection failure, and the next tap asks for it again.
+ */
+async function withFlow<T>(
+  host: HomeWalletHost,
+  code: CodeOnDemand<T>,
+  run: (flow: T) => Promise<void>,
+): Promise<void> {
+  const ready = code.current
+  if (ready !== null) return run(ready)
+  if (waitingForCode || !host.canAccessProtectedActions()) return
+  waitingForCode = true
+  let flow: T
+  try {
+    flow = await code.load()
+  } catch {
+    host.showMessage(AppCopy.t('authUnableConnect'))
+    return
+  } finally {
+    waitingForCode = false
+  }
+  if (host.isMounted()) await run(flow)
+}
+
 /** The add-money action: asks for an amount and runs one top-up. Never fails. */
 export function promptHomeTopUp(host: HomeWalletHost): Promise<void> {
-  return TopUpFlow.promptHomeTopUp(host)
+  return withFlow(host, topUpCode, ({ TopUpFlow }) => TopUpFlow.promptHomeTopUp(host))
 }
 
 /**
@@ -74,5 +113,7 @@ export function promptHomeWithdrawal(
   host: HomeWalletHost,
   options: WithdrawalPromptOptions = {},
 ): Promise<void> {
-  return WithdrawalFlow.promptHomeWithdrawal(host, options)
+  return withFlow(host, withdrawalCode, ({ WithdrawalFlow }) =>
+    WithdrawalFlow.promptHomeWithdrawal(host, options),
+  )
 }
