@@ -142,7 +142,7 @@ describe('dashboard load', () => {
       return HttpResponse.json({ data: { user: dashboardUser() } })
     })
     await user.click(screen.getByRole('button', { name: 'Menu' }))
-    await user.click(screen.getByRole('button', { name: 'Home' }))
+    await user.click(await screen.findByRole('button', { name: 'Home' }))
     expect(backend.calls.dashboard).toBe(3)
     await advance(20_000)
     expect(backend.calls.dashboard).toBe(3)

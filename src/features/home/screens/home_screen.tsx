@@ -43,11 +43,14 @@ export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
     home.showMessage(t('authUnableConnect')),
   )
   const menuButton = useRef<HTMLButtonElement>(null)
-  // Once the first load is drawn, the code that only taps need is fetched ahead of them.
+  // Once the first load is drawn, and a frame later, the code that only taps need is fetched
+  // ahead of them: its requests and styles stay out of the first cards' frame.
   useAfterPaint(!state.isLoading, () => {
-    drawerCode.preload()
-    preloadHomeWalletFlows()
     onFirstDrawn?.()
+    afterNextPaint(() => {
+      drawerCode.preload()
+      preloadHomeWalletFlows()
+    })
   })
   const Drawer = drawerCode.current?.AppSidebarDrawer
 
