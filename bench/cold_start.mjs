@@ -5,8 +5,9 @@
 // screen showed.
 //   npm run bench:start
 //   npm run bench:start -- --dist /tmp/other-build --dist-api http://api.used.at.build
-// A given build directory is measured beside the fresh build, runs interleaved; --dist-api names
-// the backend base URL it was built with, which is pointed at the bench's backend while serving.
+// A given build directory is measured beside the fresh build, runs interleaved, each round in
+// another order; --dist-api names the backend base URL it was built with, which is pointed at
+// the bench's backend while serving.
 // BENCH_RUNS=n changes the number of loads, BENCH_CASE=home keeps the cases whose name holds the
 // text, BENCH_TRACE=1 prints every request of every load. The home cases also print when the
 // market list answered, the gap to the first card, and the scripts and requests before it.
@@ -368,7 +369,11 @@ async function main() {
         )
         const floorUrl = `${builds[0].origin}/floor-${i}.html`
         record(`floor ${i}`, await loadOnce(browser, floorUrl, {}, c.shown))
-        for (const [j, b] of builds.entries()) {
+        // Each round starts with another build: the first load after the floor page runs
+        // slower (by about 0.1 s on the home cases), so a fixed order would favour the others.
+        for (let k = 0; k < builds.length; k++) {
+          const j = (k + run) % builds.length
+          const b = builds[j]
           const slowOnly = c.slowBackendOnly === true ? backend.url : null
           record(
             `${j} ${i}`,
