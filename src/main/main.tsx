@@ -1,3 +1,5 @@
+// First: with a sign-in token stored, home's code is asked for before the rest is set up.
+import './home_code_early'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { TarvoloApp } from './app'

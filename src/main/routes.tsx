@@ -13,6 +13,7 @@ import {
 } from '@/core/navigation/routes'
 import { ownValue } from '@/core/services/own_key'
 import type { OwnKeyTable } from '@/core/services/own_key'
+import { loadHomeShell } from './home_code'
 import { openLanguageAfterSignup } from './language_after_signup'
 
 /*
@@ -33,8 +34,6 @@ const LanguageSelectionScreen = lazyScreen(() =>
   ),
 )
 
-const loadHomeShell = () =>
-  import('@/features/home/screens/home_shell_screen').then((m) => m.HomeShellScreen)
 const HomeShellScreen = lazyScreen(loadHomeShell)
 let loadedHomeShell: Awaited<ReturnType<typeof loadHomeShell>> | null = null
 

@@ -23,6 +23,23 @@ interface TextBackend {
 // a chunk of its own on first use, a round trip before that screen; the web build carries it.
 const plainStore = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()
 
+/** Where the web side keeps a key: its default group, which the app never changes. */
+const WEB_KEY_PREFIX = 'CapacitorStorage.'
+
+/**
+ * The browser build's stored text for `key`, read at once, for work that cannot wait for the
+ * store's answer. Null on a device, whose store answers only asynchronously, for a missing key,
+ * and when the browser's storage cannot be read.
+ */
+export function readWebStoreNow(key: string): string | null {
+  if (Capacitor.isNativePlatform()) return null
+  try {
+    return window.localStorage.getItem(WEB_KEY_PREFIX + key)
+  } catch {
+    return null
+  }
+}
+
 const plainBackend: TextBackend = {
   get: async (key) => (await plainStore.get({ key })).value,
   set: (key, value) => plainStore.set({ key, value }),
