@@ -1,3 +1,4 @@
+import { Profiler } from 'react'
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse } from 'msw'
@@ -79,6 +80,26 @@ describe('dashboard load', () => {
 
     expect(seen.filter((s) => s.loading && s.games > 0)).toEqual([])
     expect(seen.find((s) => s.games > 0)?.loading).toBe(false)
+  })
+
+  it('draws the loaded balance in the build that ends the preloader, not in one before it', async () => {
+    signedInPrefs({ wallet_balance_cache: '20' })
+    homeBackend()
+    const builds: string[] = []
+    const describeBuild = () => {
+      const chip = screen.queryByRole('button', { name: /^Wallet balance/ })
+      const body = screen.queryByRole('progressbar') === null ? 'content' : 'preloader'
+      builds.push(`${body}: ${chip?.getAttribute('aria-label') ?? 'no balance'}`)
+    }
+    renderScreen(
+      <Profiler id="home" onRender={describeBuild}>
+        <HomeScreen openWithdrawal={false} />
+      </Profiler>,
+    )
+    await screen.findAllByRole('article')
+
+    expect(builds.filter((b) => b.startsWith('preloader') && b.includes('1,500'))).toEqual([])
+    expect(builds).toContain('content: Wallet balance ₹1,500')
   })
 
   it('builds the cards the first screen shows first, and the rest once that frame is painted', async () => {

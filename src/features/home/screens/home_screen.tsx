@@ -43,6 +43,9 @@ export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
     home.showMessage(t('authUnableConnect')),
   )
   const menuButton = useRef<HTMLButtonElement>(null)
+  // Read while home is first built, before its content: reading the window's height lays the
+  // page out, and in the build of the first cards that would be a layout of its own.
+  const [firstScreenCards] = useState(firstScreenCardCount)
   // Once the first load is drawn, and a frame later, the code that only taps need is fetched
   // ahead of them: its requests and styles stay out of the first cards' frame.
   useAfterPaint(!state.isLoading, () => {
@@ -74,7 +77,7 @@ export function HomeScreen({ openWithdrawal, onFirstDrawn }: HomeScreenProps) {
           className="home-scroll"
           onRefresh={() => home.loadDashboard({ showLoader: true })}
         >
-          <HomeBody t={t} home={home} state={state} />
+          <HomeBody t={t} home={home} state={state} firstScreenCards={firstScreenCards} />
         </PullToRefresh>
       </div>
       {drawerOpen && Drawer !== undefined && (
@@ -174,7 +177,13 @@ function useAfterPaint(ready: boolean, done: (() => void) | undefined): void {
   }, [ready])
 }
 
-function HomeBody({ t, home, state }: { t: Translate; home: HomeController; state: HomeState }) {
+function HomeBody(props: {
+  t: Translate
+  home: HomeController
+  state: HomeState
+  firstScreenCards: number
+}) {
+  const { t, home, state } = props
   if (state.isLoading) return <HomeLogoPreloader />
   if (state.errorMessage !== '') {
     return (
@@ -220,7 +229,7 @@ function HomeBody({ t, home, state }: { t: Translate; home: HomeController; stat
         <h2>{t('homeMainMarkets')}</h2>
         <span className="home-markets-bar" aria-hidden="true" />
       </div>
-      <HomeMarkets home={home} state={state} />
+      <HomeMarkets home={home} state={state} firstScreenCards={props.firstScreenCards} />
     </div>
   )
 }
@@ -230,15 +239,18 @@ const FIRST_SCREEN_CHROME_PX = 380
 /** A market card's height with the gap below it. */
 const CARD_PITCH_PX = 120
 
+/** How many market cards the first screen can show. */
+function firstScreenCardCount(): number {
+  return Math.max(1, Math.ceil((window.innerHeight - FIRST_SCREEN_CHROME_PX) / CARD_PITCH_PX))
+}
+
 /**
- * How many market cards the content's first frame builds: as many as the first screen can show.
- * The rest follow once that frame is painted, so a long market list does not hold back the cards
- * the user sees first.
+ * How many market cards the content's first frame builds: those the first screen shows. The rest
+ * follow once that frame is painted, so a long market list does not hold back the cards the user
+ * sees first.
  */
-function useFirstScreenCardLimit(): number {
-  const [limit, setLimit] = useState(() =>
-    Math.max(1, Math.ceil((window.innerHeight - FIRST_SCREEN_CHROME_PX) / CARD_PITCH_PX)),
-  )
+function useFirstScreenCardLimit(firstScreenCards: number): number {
+  const [limit, setLimit] = useState(firstScreenCards)
   useEffect(() => {
     let shown = true
     afterNextPaint(() => {
@@ -251,8 +263,9 @@ function useFirstScreenCardLimit(): number {
   return limit
 }
 
-function HomeMarkets({ home, state }: { home: HomeController; state: HomeState }) {
-  const limit = useFirstScreenCardLimit()
+function HomeMarkets(props: { home: HomeController; state: HomeState; firstScreenCards: number }) {
+  const { home, state } = props
+  const limit = useFirstScreenCardLimit(props.firstScreenCards)
   return (
     <GameListSection
       games={home.gamesForCategory('normal').slice(0, limit)}

@@ -261,8 +261,10 @@ export function createHomeController(openWithdrawal: boolean) {
     const wallet = WalletConfig.read(configData, state().wallet)
     // An answer that lands after a sign-out belongs to the account that left: nothing of it stays.
     if (!(await Session.isSignedIn(answers.token))) return
-    WalletBalanceService.update(balance.value)
     await Prefs.setString(PrefKeys.walletBalanceCache, balance.cached)
+    // The balance reaches this screen's listener in the same run as the outcome below, so the
+    // two changes are drawn in one build.
+    WalletBalanceService.update(balance.value)
 
     if (!mounted) return
     // The outcome and the end of the preloader in one change, so the screen is built once.
