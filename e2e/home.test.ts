@@ -215,6 +215,12 @@ test('home draws its first market card before any covered tab fetches its code o
     .poll(async () => (await fetched()).entries.filter((e) => COVERED_TAB.test(e.url)).length)
     .toBeGreaterThanOrEqual(6)
   const { firstCardAt, entries } = await fetched()
+  // With a sign-in token stored, home's code is asked for before the rest of the app is set up,
+  // so before the start-up's own first fetch, the push service's code.
+  const firstAsked = (pattern: RegExp) => entries.find((e) => pattern.test(e.url))?.at ?? Infinity
+  expect(firstAsked(/home_shell_screen[.-]/)).toBeLessThan(
+    firstAsked(/push_notification_service[.-]/),
+  )
   const covered = entries.filter((e) => COVERED_TAB.test(e.url))
   expect(covered.filter((e) => e.at < firstCardAt).map((e) => e.url)).toEqual([])
   for (const path of [
