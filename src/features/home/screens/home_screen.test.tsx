@@ -113,8 +113,9 @@ describe('dashboard load', () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
     await openHome()
-    // 844 px leave room for four cards below the header and the content and above the dock.
-    expect(cards()).toEqual(names.slice(0, 4))
+    // 844 px show four cards below the header and the content, and the top of a fifth around
+    // the dock.
+    expect(cards()).toEqual(names.slice(0, 5))
 
     act(() => frames.splice(0).forEach((run) => run(performance.now())))
     await waitFor(() => expect(cards()).toEqual(names))

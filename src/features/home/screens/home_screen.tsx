@@ -234,8 +234,11 @@ function HomeBody(props: {
   )
 }
 
-/** The height the header, the content above the market list and the dock take on a phone. */
-const FIRST_SCREEN_CHROME_PX = 380
+/**
+ * The height the header and the content above the market list take on a phone. The dock floats
+ * over the list, and the cards below its top still show around it.
+ */
+const FIRST_SCREEN_CHROME_PX = 280
 /** A market card's height with the gap below it. */
 const CARD_PITCH_PX = 120
 
