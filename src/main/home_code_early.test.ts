@@ -36,7 +36,7 @@ describe("the entry's early ask for home's code", () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError')
     })
-    await startWith(null)
+    await startWith('token-1')
     expect(loadHomeShell).not.toHaveBeenCalled()
   })
 

@@ -9,7 +9,7 @@ import { loadHomeShell } from './home_code'
  * gate then asks again and is handed the same fetch, and a fetch that failed is its to show. A
  * device's store answers only asynchronously, and there the app's files are local.
  */
-export function askForHomeCodeEarly(): void {
+function askForHomeCodeEarly(): void {
   if ((readWebStoreNow(PrefKeys.authToken) ?? '') === '') return
   loadHomeShell().catch(() => {})
 }
