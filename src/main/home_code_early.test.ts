@@ -1,15 +1,19 @@
 import { Capacitor } from '@capacitor/core'
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 import { PrefKeys } from '@/core/constants/pref_keys'
+import { codeOnDemand } from '@/core/services/code_on_demand'
 
 const loadHomeShell = vi.fn(() => Promise.resolve(null))
-vi.mock('./home_code', () => ({ loadHomeShell: () => loadHomeShell() }))
+// The real keep-once wrapper around a counted fetch, new for every start.
+const code = vi.hoisted((): { homeShellCode: unknown } => ({ homeShellCode: null }))
+vi.mock('./home_code', () => code)
 
 /** Stores the token as the browser build's store does, then runs the entry's early step. */
 async function startWith(token: string | null): Promise<void> {
   localStorage.clear()
   if (token !== null) await new PreferencesWeb().set({ key: PrefKeys.authToken, value: token })
   loadHomeShell.mockClear()
+  code.homeShellCode = codeOnDemand(() => loadHomeShell())
   vi.resetModules()
   await import('./home_code_early')
 }

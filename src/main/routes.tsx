@@ -13,7 +13,7 @@ import {
 } from '@/core/navigation/routes'
 import { ownValue } from '@/core/services/own_key'
 import type { OwnKeyTable } from '@/core/services/own_key'
-import { loadHomeShell } from './home_code'
+import { homeShellCode } from './home_code'
 import { openLanguageAfterSignup } from './language_after_signup'
 
 /*
@@ -34,8 +34,7 @@ const LanguageSelectionScreen = lazyScreen(() =>
   ),
 )
 
-const HomeShellScreen = lazyScreen(loadHomeShell)
-let loadedHomeShell: Awaited<ReturnType<typeof loadHomeShell>> | null = null
+const HomeShellScreen = lazyScreen(() => homeShellCode.load())
 
 /**
  * Fetches home's code ahead of its page. Once it is in, home pages are built from it directly:
@@ -43,7 +42,7 @@ let loadedHomeShell: Awaited<ReturnType<typeof loadHomeShell>> | null = null
  * work, as the reveal of a lazily loaded page is.
  */
 export async function preloadHomeShell(): Promise<void> {
-  loadedHomeShell = await loadHomeShell()
+  await homeShellCode.load()
 }
 
 const GameMethodsScreen = lazyScreen(() =>
@@ -202,7 +201,7 @@ export function buildRoute(name: string, args: unknown): ReactNode | null {
   switch (name) {
     case Routes.home: {
       const home = readHomeRouteArgs(args)
-      const Shell = loadedHomeShell ?? HomeShellScreen
+      const Shell = homeShellCode.current ?? HomeShellScreen
       return <Shell initialIndex={home.initialIndex} openWithdrawal={home.openWithdrawal} />
     }
     case Routes.gameMethods: {
